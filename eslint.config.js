@@ -1,0 +1,86 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import prettier from 'eslint-config-prettier';
+import globals from 'globals';
+
+// Layers of the app, lowest first. Each zone forbids one layer to import from the layers above it,
+// so a wrong-way import fails the lint step of `npm test`.
+const app = ['./src/main.tsx', './src/numora_app.tsx'];
+const zones = [
+  {
+    target: './src/expression_engine',
+    from: './src',
+    except: ['./expression_engine'],
+    message: 'The expression engine imports nothing of the app.',
+  },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'The platform layer imports nothing of the app.',
+  },
+  {
+    target: './src/models',
+    from: ['./src/providers', './src/screens', './src/orvane_theme', './src/platform', ...app],
+    message: 'Models import only the expression engine.',
+  },
+  {
+    target: './src/providers',
+    from: ['./src/screens', './src/orvane_theme', './src/expression_engine', ...app],
+    message: 'Providers import only models and the platform layer.',
+  },
+  {
+    target: './src/orvane_theme',
+    from: ['./src/screens', './src/models', './src/providers', './src/expression_engine', ...app],
+    message: 'The look-and-feel kit imports only the platform layer.',
+  },
+  {
+    target: './src/screens',
+    from: app,
+    message: 'Screens do not import the entry point or the root.',
+  },
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist/**',
+      'dist-bench/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.bench-tmp/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    languageOptions: {
+      globals: { ...globals.browser },
+    },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      'import-x/no-restricted-paths': ['error', { zones }],
+      'import-x/no-cycle': 'error',
+      'import-x/no-self-import': 'error',
+    },
+  },
+  {
+    files: ['scripts/**/*.{js,mjs,ts}', 'bench/**/*.{ts,mjs}', 'e2e/**/*.ts', '*.config.{js,ts}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  prettier,
+);

@@ -1,0 +1,117 @@
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { ThemeProvider } from '@mui/material/styles';
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo, useRef } from 'react';
+import { OrvaneTheme } from './orvane_theme';
+import {
+  NavigatorHost,
+  SharePanelHost,
+  getPlatform,
+  onFirstFrame,
+  type NavigatorHandle,
+} from './platform';
+import { isDarkModeProvider } from './providers/app_providers';
+import { HomeScreen } from './screens/home_screen';
+import { UpdatePrompt } from './screens/update_prompt';
+
+/** The one home of the navigator, a constant so that a theme change keeps all of its state. */
+const home = <HomeScreen />;
+
+/** The duration of the animated change between the themes. */
+const themeChangeMs = 200;
+
+/** Runs once per run of the app, after the first frame, with the navigator (when it has one). */
+let firstFrameDone = false;
+
+function afterFirstFrame(_navigator: NavigatorHandle): void {}
+
+/**
+ * While the theme changes, every colour eases from the old value to the new one; the attribute
+ * sits on <html> so that dialogs in portals change with the page.
+ */
+const themeChangeStyles = (
+  <GlobalStyles
+    styles={{
+      'html, body, #root': { height: '100%' },
+      body: { overscrollBehavior: 'none' },
+      '@media (prefers-reduced-motion: no-preference)': {
+        'html[data-theme-changing] *, html[data-theme-changing] *::before, html[data-theme-changing] *::after':
+          {
+            transition:
+              ['background-color', 'color', 'border-color', 'box-shadow', 'fill', 'outline-color']
+                .map((property) => `${property} ${themeChangeMs}ms ease`)
+                .join(', ') + ' !important',
+          },
+      },
+    }}
+  />
+);
+
+/** The root: picks the theme from the dark-mode flag and shows the home screen. */
+export function NumoraApp() {
+  const isDark = useAtomValue(isDarkModeProvider);
+  const navigatorKey = useRef<NavigatorHandle | null>(null);
+  const theme = useMemo(() => (isDark ? OrvaneTheme.dark : OrvaneTheme.light), [isDark]);
+  const firstTheme = useRef(true);
+
+  useEffect(() => {
+    if (firstTheme.current) {
+      firstTheme.current = false;
+      return;
+    }
+    const root = document.documentElement;
+    root.setAttribute('data-theme-changing', '');
+    const timer = window.setTimeout(
+      () => root.removeAttribute('data-theme-changing'),
+      themeChangeMs + 50,
+    );
+    return () => window.clearTimeout(timer);
+  }, [isDark]);
+
+  useEffect(() => {
+    const meta = document.querySelector('meta[name="theme-color"]');
+    meta?.setAttribute('content', theme.palette.orvane.appBar);
+    document.documentElement.style.colorScheme = isDark ? 'dark' : 'light';
+  }, [theme, isDark]);
+
+  useEffect(() => {
+    if (firstFrameDone) return;
+    firstFrameDone = true;
+    onFirstFrame(() => {
+      const navigator = navigatorKey.current;
+      if (!navigator?.mounted) return;
+      afterFirstFrame(navigator);
+    });
+  }, []);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      {themeChangeStyles}
+      <Box
+        data-theme={isDark ? 'dark' : 'light'}
+        sx={{
+          position: 'relative',
+          height: '100dvh',
+          width: '100%',
+          maxWidth: 480,
+          mx: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          bgcolor: 'background.default',
+          color: 'text.primary',
+          '@media (min-width: 481px)': {
+            boxShadow: (t) => `0 0 0 1px ${t.palette.divider}`,
+          },
+        }}
+      >
+        <NavigatorHost home={home} navigatorKey={navigatorKey} />
+      </Box>
+      <SharePanelHost requests={getPlatform().sharePanel} />
+      <UpdatePrompt />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,10 @@
+export { OrvaneTheme } from './src/theme';
+export type { OrvaneColors } from './src/theme';
+export { OrvaneTextStyles, interFamily } from './src/text_styles';
+export type { OrvaneTextStyle } from './src/text_styles';
+export { OrvaneAppBar } from './src/components/orvane_app_bar';
+export type { OrvaneAppBarProps } from './src/components/orvane_app_bar';
+export { OrvaneButton } from './src/components/orvane_button';
+export type { OrvaneButtonProps } from './src/components/orvane_button';
+export { OrvaneCard } from './src/components/orvane_card';
+export type { OrvaneCardProps } from './src/components/orvane_card';

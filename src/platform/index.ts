@@ -1,0 +1,34 @@
+import { createBrowserPlatform } from './browser_platform';
+import type { Platform } from './platform';
+
+export type { Platform } from './platform';
+export type { PreferencesStore, KeyValueBackend } from './preferences';
+export type { UrlLauncher, LaunchMode } from './url_launcher';
+export type { ShareSheet } from './share_sheet';
+export type { ExclusiveRunner } from './locks';
+export type { NavigatorHandle, DialogRouteProps, DialogOptions } from './navigator';
+export { isAllowedLink, isStoreLink } from './url_launcher';
+export { createMemoryPlatform, MemoryStorage } from './memory_platform';
+export type { MemoryPlatform, MemoryPlatformOptions } from './memory_platform';
+export { goBack, useBackEntry } from './back_action';
+export { NavigatorHost, useNavigator } from './navigator';
+export { SharePanelHost } from './share_panel';
+export { onFirstFrame } from './first_frame';
+
+let current: Platform | undefined;
+
+/** The platform the app runs on: the browser's, unless a test has put another in place. */
+export function getPlatform(): Platform {
+  return (current ??= createBrowserPlatform());
+}
+
+/** Replaces the platform, for tests; each test hands in a fresh in-memory one. */
+export function setPlatform(platform: Platform): void {
+  current = platform;
+}
+
+/** The shared preferences store. */
+export const Preferences = {
+  /** Resolves with the shared store; the first call loads every stored value. */
+  getInstance: () => getPlatform().preferences(),
+};

@@ -1,0 +1,90 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Box from '@mui/material/Box';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import CheckIcon from '@mui/icons-material/Check';
+import { useState, useSyncExternalStore } from 'react';
+import { useBackEntry } from './back_action';
+import type { SharePanelRequests } from './share_sheet';
+
+async function copyText(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The in-app share panel: the text to share and a Copy button, for browsers that have no share
+ * dialog of their own.
+ */
+export function SharePanelHost({ requests }: { requests: SharePanelRequests }) {
+  const text = useSyncExternalStore(
+    (listener) => requests.subscribe(listener),
+    () => requests.text(),
+  );
+  const open = text !== undefined;
+  // Keeps the text on screen while the panel's exit transition runs; a new text resets Copy.
+  const [shown, setShown] = useState('');
+  const [copied, setCopied] = useState<boolean | undefined>(undefined);
+  if (text !== undefined && text !== shown) {
+    setShown(text);
+    setCopied(undefined);
+  }
+  useBackEntry(open, () => {
+    requests.close();
+    return true;
+  });
+
+  return (
+    <Dialog
+      open={open}
+      onClose={() => requests.close()}
+      fullWidth
+      maxWidth="xs"
+      aria-labelledby="share-panel-title"
+    >
+      <DialogTitle id="share-panel-title">Share</DialogTitle>
+      <DialogContent>
+        <Box
+          component="pre"
+          data-testid="share-text"
+          sx={{
+            m: 0,
+            p: 1.5,
+            borderRadius: 2,
+            bgcolor: 'action.hover',
+            font: 'inherit',
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+            userSelect: 'text',
+          }}
+        >
+          {shown}
+        </Box>
+        {copied === false && (
+          <Box role="status" sx={{ mt: 1, typography: 'body2' }}>
+            Copying is not allowed here. Select the text to copy it.
+          </Box>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => requests.close()}>Close</Button>
+        <Button
+          variant="contained"
+          startIcon={copied ? <CheckIcon /> : <ContentCopyIcon />}
+          onClick={() => {
+            void copyText(shown).then(setCopied);
+          }}
+        >
+          {copied ? 'Copied' : 'Copy'}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,152 @@
+import { getPlatform, Preferences } from '../platform';
+import { notifierHolder, type HolderCell } from './holder';
+
+export { useNotifier } from './holder';
+export type { NotifierHolder, Store } from './holder';
+
+/** Every key the app keeps in the preferences store. */
+export const PreferenceKeys = {
+  darkMode: 'dark_mode',
+  bookmarks: 'bookmarks',
+  launchCount: 'orvane_launch_count',
+  hasRated: 'orvane_has_rated',
+} as const;
+
+/**
+ * The dark-mode flag (true = dark), stored under `dark_mode`. Starts dark; the stored value
+ * replaces that once loaded. A toggle made before the load has finished is the user's choice and
+ * wins: the load then leaves the value alone.
+ */
+export class DarkModeNotifier {
+  /** Settles when the first load has finished, whether or not it found a value. */
+  readonly loaded: Promise<void>;
+  private chosen = false;
+
+  constructor(private readonly cell: HolderCell<boolean>) {
+    this.loaded = this._load();
+  }
+
+  get value(): boolean {
+    return this.cell.get();
+  }
+
+  async _load(): Promise<void> {
+    try {
+      const prefs = await Preferences.getInstance();
+      if (!this.chosen) this.cell.set(prefs.getBool(PreferenceKeys.darkMode) ?? true);
+      prefs.onExternalChange((key) => {
+        if (key === PreferenceKeys.darkMode) {
+          this.cell.set(prefs.getBool(PreferenceKeys.darkMode) ?? true);
+        }
+      });
+    } catch {
+      // No store: the in-memory value stays.
+    }
+  }
+
+  /** Flips the flag at once, then stores it. Never rejects: a failed write leaves the memory value. */
+  async toggle(): Promise<void> {
+    this.chosen = true;
+    this.cell.set(!this.value);
+    try {
+      const prefs = await Preferences.getInstance();
+      await prefs.setBool(PreferenceKeys.darkMode, this.value);
+    } catch {
+      // The write failed (blocked or full storage): the flag stays as the user set it, in memory.
+    }
+  }
+}
+
+/** One toggle's effect: the id should be in the set (true) or not (false). */
+interface BookmarkChange {
+  id: string;
+  present: boolean;
+}
+
+function applyChange(set: ReadonlySet<string>, change: BookmarkChange): Set<string> {
+  const next = new Set(set);
+  if (change.present) next.add(change.id);
+  else next.delete(change.id);
+  return next;
+}
+
+/**
+ * The bookmarked formula ids, in the order they were added, stored under `bookmarks` as a list of
+ * strings. Another tab may change the list at any time, so each toggle re-reads the stored list
+ * under a cross-tab lock and writes its own change on top of it, and a change from another tab
+ * (the storage event) replaces the value. Toggles not yet written stay applied on top of whatever
+ * is loaded, so neither a late load nor another tab's change can hide or undo them.
+ */
+export class BookmarksNotifier {
+  readonly loaded: Promise<void>;
+  private readonly unwritten: BookmarkChange[] = [];
+
+  constructor(private readonly cell: HolderCell<ReadonlySet<string>>) {
+    this.loaded = this._load();
+  }
+
+  get value(): ReadonlySet<string> {
+    return this.cell.get();
+  }
+
+  async _load(): Promise<void> {
+    try {
+      const prefs = await Preferences.getInstance();
+      this.showStored(prefs.getStringList(PreferenceKeys.bookmarks));
+      prefs.onExternalChange((key) => {
+        if (key === PreferenceKeys.bookmarks) {
+          this.showStored(prefs.getStringList(PreferenceKeys.bookmarks));
+        }
+      });
+    } catch {
+      // No store: the in-memory set stays.
+    }
+  }
+
+  /**
+   * Adds the id at the end, or removes it, at once; then stores the set. Never rejects: when the
+   * store fails, the change stays in memory.
+   */
+  async toggle(id: string): Promise<void> {
+    const change = { id, present: !this.value.has(id) };
+    this.cell.set(applyChange(this.value, change));
+    // Only the newest toggle of an id counts; an older unwritten one is superseded.
+    this.forget((pending) => pending.id === id);
+    this.unwritten.push(change);
+    try {
+      await this.loaded;
+      const prefs = await Preferences.getInstance();
+      await getPlatform().locks('numora-bookmarks', async () => {
+        prefs.reload(PreferenceKeys.bookmarks);
+        const stored = new Set(prefs.getStringList(PreferenceKeys.bookmarks) ?? []);
+        await prefs.setStringList(PreferenceKeys.bookmarks, [...applyChange(stored, change)]);
+      });
+      this.forget((pending) => pending === change);
+      this.showStored(prefs.getStringList(PreferenceKeys.bookmarks));
+    } catch {
+      // Not stored (blocked or full storage): the set keeps the change in memory.
+    }
+  }
+
+  private forget(match: (change: BookmarkChange) => boolean): void {
+    for (let i = this.unwritten.length - 1; i >= 0; i--) {
+      if (match(this.unwritten[i]!)) this.unwritten.splice(i, 1);
+    }
+  }
+
+  /** Shows the stored list, first copy of each id in list order, with the unwritten toggles on top. */
+  private showStored(list: readonly string[] | undefined): void {
+    let set: ReadonlySet<string> = new Set(list ?? []);
+    for (const change of this.unwritten) set = applyChange(set, change);
+    this.cell.set(set);
+  }
+}
+
+/** The dark-mode flag; its notifier is a {@link DarkModeNotifier}. */
+export const isDarkModeProvider = notifierHolder(true, (cell) => new DarkModeNotifier(cell));
+
+/** The bookmark set, insertion-ordered; its notifier is a {@link BookmarksNotifier}. */
+export const bookmarksProvider = notifierHolder<ReadonlySet<string>, BookmarksNotifier>(
+  new Set<string>(),
+  (cell) => new BookmarksNotifier(cell),
+);
