@@ -1,0 +1,72 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test as base, type Page } from '@playwright/test';
+
+/**
+ * Axe with WCAG 2.1 A and AA rules. Colour contrast is the one rule left out: the brand palette is
+ * fixed (white on FF2196F3 is 3.1:1), and every colour that is ours to choose meets AA anyway.
+ */
+export async function expectNoSeriousA11yViolations(page: Page, include?: string): Promise<void> {
+  let builder = new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast']);
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      id: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      targets: violation.nodes.map((node) => node.target.join(' ')),
+    }));
+  expect(serious).toEqual([]);
+}
+
+/** Stores raw preference texts before the app loads, as a previous run would have left them. */
+export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    // Only on the first load of this page, so that a reload sees what the app wrote since.
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
+/** Opens the app in the light theme (stored `dark_mode` = false). */
+export async function openLight(page: Page, path = '/'): Promise<void> {
+  await seedStorage(page, { dark_mode: 'false' });
+  await page.goto(path);
+  await expect(page.locator('[data-theme="light"]')).toBeVisible();
+}
+
+/** Opens the app as a fresh install (dark theme). */
+export async function openDark(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('[data-theme="dark"]')).toBeVisible();
+}
+
+export const themes = [
+  { name: 'dark', open: openDark },
+  { name: 'light', open: openLight },
+] as const;
+
+/**
+ * A test whose page fails it on any uncaught page error or console error: the app must run a
+ * normal tour without either.
+ */
+export const test = base.extend<{ pageErrors: string[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+      });
+      await use(errors);
+      expect(errors).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
