@@ -36,6 +36,9 @@ export interface MemoryPlatformOptions {
   stored?: Record<string, string>;
   /** Makes `preferences()` reject, as if the store could not be reached at all. */
   failLoad?: boolean;
+  /** Makes every storage read, or every write, throw from the start. */
+  failReads?: boolean;
+  failWrites?: boolean;
   /** Which links `canLaunch` accepts; by default every link the launcher may open. */
   canLaunch?: (url: string) => boolean;
 }
@@ -51,6 +54,8 @@ export interface MemoryPlatform extends Platform {
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
   const storage = new MemoryStorage(options.stored);
+  storage.failReads = options.failReads ?? false;
+  storage.failWrites = options.failWrites ?? false;
   const canLaunch = options.canLaunch ?? isAllowedLink;
   let store: BackedPreferencesStore | undefined;
   const launched: { url: string; mode: LaunchMode }[] = [];

@@ -1,0 +1,136 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { DeployedCopy } from './static_server';
+import { expect, openDark, test } from './support';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** Waits until the service worker has precached the build and controls the page. */
+async function untilControlled(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (
+      registration.active?.state === 'activated' && navigator.serviceWorker.controller !== null
+    );
+  });
+}
+
+/**
+ * Aborts every request to another origin, in the page and in its service worker, and lists them.
+ * Only the app's own origin may ever be asked for anything.
+ */
+async function recordForeignRequests(context: BrowserContext, origin: string): Promise<string[]> {
+  const foreign: string[] = [];
+  await context.route(
+    (url) => url.origin !== origin,
+    (route) => {
+      foreign.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  return foreign;
+}
+
+test('after one online visit the app loads and works with the network off', async ({
+  page,
+  context,
+}) => {
+  await openDark(page);
+  await untilControlled(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Numora' })).toBeVisible();
+  await page.getByRole('button', { name: 'Light mode' }).click();
+  await expect(page.locator('[data-theme="light"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Calculator' }).click();
+  await expect(page.getByRole('button', { name: 'Calculator' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  // The typeface came from the precache too.
+  expect(await page.evaluate(() => document.fonts.check('16px "Inter Variable"'))).toBe(true);
+});
+
+test('no request leaves the app’s origin, online or offline, service worker included', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const origin = new URL(baseURL!).origin;
+  const foreign = await recordForeignRequests(context, origin);
+  await openDark(page);
+  await untilControlled(page);
+  for (const tab of ['Solve', 'Calculator', 'Formulas']) {
+    await page.getByRole('button', { name: tab }).click();
+  }
+  await page.getByRole('button', { name: 'Light mode' }).click();
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Numora' })).toBeVisible();
+  expect(foreign).toEqual([]);
+
+  // Negative control: the check does catch a request to another origin (made from a blank page,
+  // since the app's own policy would refuse it before it reached the network).
+  await context.setOffline(false);
+  const blank = await context.newPage();
+  await blank.evaluate(() => fetch('https://example.invalid/x').catch(() => undefined));
+  await expect.poll(() => foreign).toEqual(['https://example.invalid/x']);
+});
+
+test.describe('updates', () => {
+  let deployed: DeployedCopy;
+  test.beforeEach(async () => {
+    deployed = await DeployedCopy.start();
+  });
+  test.afterEach(async () => {
+    await deployed.stop();
+  });
+
+  /** Deploys a new build: a changed page, and a worker whose precache list says so. */
+  function deployNextBuild(): void {
+    deployed.edit('index.html', (html) =>
+      html.replace(
+        '<title>Numora</title>',
+        '<title>Numora</title><meta name="build" content="next" />',
+      ),
+    );
+    deployed.edit('sw.js', (worker) =>
+      worker.replace(/"index\.html",revision:"[^"]+"/, '"index.html",revision:"next"'),
+    );
+  }
+
+  async function openAndOfferUpdate(page: Page): Promise<void> {
+    await page.goto(deployed.url);
+    await untilControlled(page);
+    deployNextBuild();
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    await expect(page.getByText('A new version of Numora is available.')).toBeVisible({
+      timeout: 15_000,
+    });
+  }
+
+  const build = (page: Page) =>
+    page
+      .locator('meta[name="build"]')
+      .evaluateAll((metas) => metas.map((meta) => meta.getAttribute('content')));
+
+  test('declined, the open version keeps working whole', async ({ page }) => {
+    await openAndOfferUpdate(page);
+    await page.getByRole('button', { name: 'Later' }).click();
+    await expect(page.getByText('A new version of Numora is available.')).toBeHidden();
+    await page.getByRole('button', { name: 'Light mode' }).click();
+    await expect(page.locator('[data-theme="light"]')).toBeVisible();
+    expect(await build(page)).toEqual([]);
+  });
+
+  test('accepted, one reload gives the new build', async ({ page }) => {
+    await openAndOfferUpdate(page);
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
+    await expect(page.getByRole('heading', { name: 'Numora' })).toBeVisible();
+    expect(await build(page)).toEqual(['next']);
+    await expect(page.getByText('A new version of Numora is available.')).toBeHidden();
+  });
+});
