@@ -14,7 +14,21 @@ interface BackEntry {
 const stack: BackEntry[] = [];
 /** Pops that we caused ourselves (closing an entry by other means) and must not handle. */
 let ownPops = 0;
+/**
+ * History entries of entries closed by other means, still to be taken back. Taking them back is
+ * put off to a microtask so that an entry opened in the same moment (a menu item that opens a
+ * page) can reuse the history entry instead of racing an asynchronous `history.back()`.
+ */
+let unclaimed = 0;
 let listening = false;
+
+function takeBackUnclaimed(): void {
+  if (unclaimed === 0) return;
+  const steps = unclaimed;
+  unclaimed = 0;
+  ownPops++;
+  window.history.go(-steps);
+}
 
 interface HistoryState {
   numoraBackDepth?: number;
@@ -72,14 +86,20 @@ export function useBackEntry(active: boolean, onBack: () => boolean): void {
     listen();
     const entry: BackEntry = { depth: stack.length + 1, onBack: () => handler.current() };
     stack.push(entry);
-    window.history.pushState({ numoraBackDepth: entry.depth } satisfies HistoryState, '');
+    const state: HistoryState = { numoraBackDepth: entry.depth };
+    if (unclaimed > 0) {
+      unclaimed--;
+      window.history.replaceState(state, '');
+    } else {
+      window.history.pushState(state, '');
+    }
     return () => {
       const index = stack.indexOf(entry);
       if (index === -1) return; // already left through the back action
       stack.splice(index, 1);
-      if (stateDepth(window.history.state) === entry.depth) {
-        ownPops++;
-        window.history.back();
+      if (stateDepth(window.history.state) - unclaimed === entry.depth) {
+        unclaimed++;
+        queueMicrotask(takeBackUnclaimed);
       }
     };
   }, [active]);
