@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { DeployedCopy } from './static_server';
+import { DeployedCopy } from '../scripts/static_server';
 import { expect, openDark, test } from './support';
 
 test.use({ serviceWorkers: 'allow' });

@@ -1,0 +1,98 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+};
+
+const compressible = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg']);
+
+export interface StaticServer {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/**
+ * Serves a folder on a free port of 127.0.0.1, as a static host would: gzip for text when the
+ * client takes it, `no-cache` so that every load revalidates (the service worker caches).
+ */
+export async function serveStatic(dir: string): Promise<StaticServer> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(dir, path.endsWith('/') ? `${path}index.html` : path));
+    if (!file.startsWith(normalize(dir))) {
+      response.writeHead(403).end();
+      return;
+    }
+    let body: Buffer;
+    try {
+      body = readFileSync(file);
+    } catch {
+      response.writeHead(404).end();
+      return;
+    }
+    const extension = extname(file);
+    const headers: Record<string, string> = {
+      'content-type': types[extension] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    };
+    if (
+      compressible.has(extension) &&
+      /\bgzip\b/.test(String(request.headers['accept-encoding']))
+    ) {
+      body = gzipSync(body);
+      headers['content-encoding'] = 'gzip';
+    }
+    response.writeHead(200, headers);
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    stop: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/**
+ * A copy of the production build served on its own port, so that a test can "deploy" a new
+ * version by editing the copy without disturbing the other tests.
+ */
+export class DeployedCopy {
+  private constructor(
+    readonly dir: string,
+    private readonly server: StaticServer,
+  ) {}
+
+  get url(): string {
+    return this.server.url;
+  }
+
+  static async start(source = 'dist'): Promise<DeployedCopy> {
+    const dir = mkdtempSync(join(tmpdir(), 'numora-deploy-'));
+    cpSync(source, dir, { recursive: true });
+    return new DeployedCopy(dir, await serveStatic(dir));
+  }
+
+  /** Replaces a text file of the copy, as a new deployment would. */
+  edit(file: string, change: (text: string) => string): void {
+    const path = join(this.dir, file);
+    writeFileSync(path, change(readFileSync(path, 'utf8')));
+  }
+
+  async stop(): Promise<void> {
+    await this.server.stop();
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+}
