@@ -1,10 +1,119 @@
 import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { SolverResult, SolverType } from '../models/solver';
+import { solveForm } from '../models/solver_form';
+import { SolverFormView } from './solve/solver_form_view';
+import { SolverGrid } from './solve/solver_grid';
 
-/** The Solve tab. */
+/** What moved the view last, so that focus and scrolling can follow it. */
+type Change =
+  | { kind: 'none' }
+  | { kind: 'opened' }
+  | { kind: 'back'; from: SolverType }
+  | { kind: 'solved'; from: 'button' | 'keyboard' };
+
+/**
+ * The Solve tab: the grid of solvers, or the form of the open one with its results. Its state
+ * (the open solver, the input texts by key, the results) lives here, survives tab switches
+ * because the home screen keeps the tab mounted, and is never stored.
+ */
 export function SolveScreen() {
+  const [selected, setSelected] = useState<SolverType | null>(null);
+  // One entry per input key used so far, shared by every solver with a field of that key.
+  const [inputs, setInputs] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const [results, setResults] = useState<readonly SolverResult[]>([]);
+  const [solveCount, setSolveCount] = useState(0);
+  const [change, setChange] = useState<Change>({ kind: 'none' });
+
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  const resultsRef = useRef<HTMLElement>(null);
+  const gridScrollTop = useRef(0);
+
+  /** The text of the entry with `key`; an entry not yet used reads as empty. */
+  const _ctrl = (key: string) => inputs.get(key) ?? '';
+
+  const setText = (key: string, text: string) =>
+    setInputs((current) => new Map(current).set(key, text));
+
+  const _clearResults = () => {
+    setResults([]);
+    setInputs((current) => new Map([...current.keys()].map((key) => [key, ''])));
+  };
+
+  const open = (solver: SolverType) => {
+    gridScrollTop.current = scrollerRef.current?.scrollTop ?? 0;
+    setSelected(solver);
+    setResults([]);
+    setChange({ kind: 'opened' });
+  };
+
+  const back = () => {
+    if (selected) setChange({ kind: 'back', from: selected });
+    setSelected(null);
+    _clearResults();
+  };
+
+  const _solve = (from: 'button' | 'keyboard') => {
+    if (!selected) return;
+    setResults(solveForm(selected, _ctrl));
+    setSolveCount((count) => count + 1);
+    setChange({ kind: 'solved', from });
+  };
+
+  // A new view starts at its top, and the grid comes back where it was with its tile focused. A
+  // solve brings the results into view; from the keyboard's action key it also moves the focus
+  // there, which puts the on-screen keyboard away.
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    switch (change.kind) {
+      case 'opened':
+        scroller.scrollTop = 0;
+        headingRef.current?.focus({ preventScroll: true });
+        break;
+      case 'back': {
+        scroller.scrollTop = gridScrollTop.current;
+        const tile = scroller.querySelector<HTMLElement>(
+          `[data-solver="${change.from.name}"] button`,
+        );
+        tile?.focus({ preventScroll: true });
+        break;
+      }
+      case 'solved': {
+        const card = resultsRef.current;
+        if (!card) break;
+        if (change.from === 'keyboard') card.focus({ preventScroll: true });
+        const smooth = !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+        card.scrollIntoView?.({ block: 'nearest', behavior: smooth ? 'smooth' : 'auto' });
+        break;
+      }
+      case 'none':
+        break;
+    }
+  }, [change]);
+
   return (
-    <Box sx={{ p: 3 }} data-placeholder>
-      Solve
+    <Box
+      ref={scrollerRef}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {selected === null ? (
+        <SolverGrid onOpen={open} />
+      ) : (
+        <SolverFormView
+          solver={selected}
+          text={_ctrl}
+          onText={setText}
+          results={results}
+          solveCount={solveCount}
+          onSolve={_solve}
+          onClear={_clearResults}
+          onBack={back}
+          headingRef={headingRef}
+          resultsRef={resultsRef}
+        />
+      )}
     </Box>
   );
 }

@@ -1,0 +1,70 @@
+import Box from '@mui/material/Box';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { alpha, useTheme } from '@mui/material/styles';
+import { createElement } from 'react';
+import { OrvaneCard, OrvaneTextStyles } from '../../orvane_theme';
+import { SolverType } from '../../models/solver';
+import { solverIcon } from './solver_icons';
+
+function SolverTile({ solver, onOpen }: { solver: SolverType; onOpen: (s: SolverType) => void }) {
+  const theme = useTheme();
+  const { onSurface } = theme.palette.orvane;
+  const primary = theme.palette.primary.main;
+  return (
+    <OrvaneCard
+      onTap={() => onOpen(solver)}
+      tapLabel={solver.title}
+      dataAttributes={{ 'data-solver': solver.name }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 48,
+            height: 48,
+            flexShrink: 0,
+            borderRadius: '12px',
+            bgcolor: alpha(primary, 0.1),
+            color: primary,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          {createElement(solverIcon(solver))}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, ml: 2 }}>
+          <Box sx={{ ...OrvaneTextStyles.label, fontWeight: 600 }}>{solver.title}</Box>
+          <Box sx={{ ...OrvaneTextStyles.caption, color: alpha(onSurface, 0.6) }}>
+            {solver.subtitle}
+          </Box>
+        </Box>
+        <ChevronRightIcon aria-hidden sx={{ color: alpha(onSurface, 0.4) }} />
+      </Box>
+    </OrvaneCard>
+  );
+}
+
+/** The list of solvers: a heading, a sub-line and one tile per solver, in catalogue order. */
+export function SolverGrid({ onOpen }: { onOpen: (solver: SolverType) => void }) {
+  const { onSurface } = useTheme().palette.orvane;
+  return (
+    <Box sx={{ p: 2 }}>
+      <Box component="h2" sx={{ ...OrvaneTextStyles.heading2, m: 0 }}>
+        Choose a Solver
+      </Box>
+      <Box
+        component="p"
+        sx={{ ...OrvaneTextStyles.bodySmall, color: alpha(onSurface, 0.6), m: 0, mt: '4px' }}
+      >
+        Input values to solve for unknowns
+      </Box>
+      <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 2 }}>
+        {SolverType.values.map((solver) => (
+          <Box component="li" key={solver.name} sx={{ mb: '10px' }}>
+            <SolverTile solver={solver} onOpen={onOpen} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
