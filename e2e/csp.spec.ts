@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openDark, test } from './support';
+import { expect, openDark, test, tab } from './support';
 
 /** Collects every Content-Security-Policy violation the page reports. */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -31,8 +31,8 @@ test('the production page carries the policy and runs under it with no violation
   ]) {
     expect(policy).toContain(directive);
   }
-  for (const tab of ['Solve', 'Calculator', 'Formulas']) {
-    await page.getByRole('button', { name: tab }).click();
+  for (const name of ['Solve', 'Calculator', 'Formulas'] as const) {
+    await tab(page, name).click();
   }
   await page.getByRole('button', { name: 'Light mode' }).click();
   await page.getByRole('button', { name: 'More options' }).click();

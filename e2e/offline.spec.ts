@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { DeployedCopy } from '../scripts/static_server';
-import { expect, openDark, test } from './support';
+import { expect, openDark, test, tab } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -41,11 +41,8 @@ test('after one online visit the app loads and works with the network off', asyn
   await expect(page.getByRole('heading', { name: 'Numora' })).toBeVisible();
   await page.getByRole('button', { name: 'Light mode' }).click();
   await expect(page.locator('[data-theme="light"]')).toBeVisible();
-  await page.getByRole('button', { name: 'Calculator' }).click();
-  await expect(page.getByRole('button', { name: 'Calculator' })).toHaveAttribute(
-    'aria-current',
-    'page',
-  );
+  await tab(page, 'Calculator').click();
+  await expect(tab(page, 'Calculator')).toHaveAttribute('aria-current', 'page');
   // The typeface came from the precache too.
   expect(await page.evaluate(() => document.fonts.check('16px "Inter Variable"'))).toBe(true);
 });
@@ -59,8 +56,8 @@ test('no request leaves the app’s origin, online or offline, service worker in
   const foreign = await recordForeignRequests(context, origin);
   await openDark(page);
   await untilControlled(page);
-  for (const tab of ['Solve', 'Calculator', 'Formulas']) {
-    await page.getByRole('button', { name: tab }).click();
+  for (const name of ['Solve', 'Calculator', 'Formulas'] as const) {
+    await tab(page, name).click();
   }
   await page.getByRole('button', { name: 'Light mode' }).click();
   await context.setOffline(true);

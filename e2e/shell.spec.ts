@@ -6,6 +6,7 @@ import {
   seedStorage,
   test,
   themes,
+  tab,
 } from './support';
 
 test('a fresh start is dark, with Formulas selected and the light-mode switch', async ({
@@ -14,11 +15,8 @@ test('a fresh start is dark, with Formulas selected and the light-mode switch', 
   await openDark(page);
   await expect(page).toHaveTitle('Numora');
   await expect(page.getByRole('heading', { name: 'Numora' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Formulas' })).toHaveAttribute(
-    'aria-current',
-    'page',
-  );
-  await expect(page.getByRole('button', { name: 'Solve' })).not.toHaveAttribute('aria-current');
+  await expect(tab(page, 'Formulas')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Solve')).not.toHaveAttribute('aria-current');
   await expect(page.getByRole('button', { name: 'Light mode' })).toBeVisible();
   // The dark screen background.
   await expect(page.locator('[data-theme]')).toHaveCSS('background-color', 'rgb(15, 23, 42)');
@@ -42,22 +40,16 @@ test('a stored light mode is applied as soon as it loads', async ({ page }) => {
 
 test('the navigation bar switches tabs from the pointer and the keyboard', async ({ page }) => {
   await openDark(page);
-  await page.getByRole('button', { name: 'Calculator' }).click();
-  await expect(page.getByRole('button', { name: 'Calculator' })).toHaveAttribute(
-    'aria-current',
-    'page',
-  );
+  await tab(page, 'Calculator').click();
+  await expect(tab(page, 'Calculator')).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('[data-tab="Calculator"]')).toBeVisible();
   await expect(page.locator('[data-tab="Formulas"]')).toBeHidden();
-  await page.getByRole('button', { name: 'Solve' }).focus();
+  await tab(page, 'Solve').focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: 'Solve' })).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Solve')).toHaveAttribute('aria-current', 'page');
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Space');
-  await expect(page.getByRole('button', { name: 'Formulas' })).toHaveAttribute(
-    'aria-current',
-    'page',
-  );
+  await expect(tab(page, 'Formulas')).toHaveAttribute('aria-current', 'page');
 });
 
 test('the overflow menu works from the keyboard, and the back action closes it', async ({

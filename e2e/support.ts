@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 /**
  * Axe with WCAG 2.1 A and AA rules. Colour contrast is the one rule left out: the brand palette is
@@ -20,6 +20,11 @@ export async function expectNoSeriousA11yViolations(page: Page, include?: string
       targets: violation.nodes.map((node) => node.target.join(' ')),
     }));
   expect(serious).toEqual([]);
+}
+
+/** A destination of the navigation bar: "Formulas", "Solve" or "Calculator". */
+export function tab(page: Page, name: 'Formulas' | 'Solve' | 'Calculator'): Locator {
+  return page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name, exact: true });
 }
 
 /** Stores raw preference texts before the app loads, as a previous run would have left them. */
