@@ -14,6 +14,12 @@ interface BackEntry {
 const stack: BackEntry[] = [];
 /** Pops that we caused ourselves (closing an entry by other means) and must not handle. */
 let ownPops = 0;
+/**
+ * Entries opened while one of our own pops is still on its way. history.back() lands later, in
+ * a task of its own, so a state pushed before it lands would be the one it takes away (a menu
+ * item that closes the menu and opens a page in the same step). They are pushed once it lands.
+ */
+const waiting: BackEntry[] = [];
 let listening = false;
 
 interface HistoryState {
@@ -25,9 +31,19 @@ function stateDepth(state: unknown): number {
   return typeof depth === 'number' ? depth : 0;
 }
 
+function pushHistoryEntry(entry: BackEntry): void {
+  if (ownPops > 0) waiting.push(entry);
+  else window.history.pushState({ numoraBackDepth: entry.depth } satisfies HistoryState, '');
+}
+
 function onPopState(event: PopStateEvent): void {
   if (ownPops > 0) {
     ownPops--;
+    if (ownPops === 0) {
+      for (const entry of waiting.splice(0)) {
+        if (stack.includes(entry)) pushHistoryEntry(entry);
+      }
+    }
     return;
   }
   const depth = stateDepth(event.state);
@@ -72,11 +88,16 @@ export function useBackEntry(active: boolean, onBack: () => boolean): void {
     listen();
     const entry: BackEntry = { depth: stack.length + 1, onBack: () => handler.current() };
     stack.push(entry);
-    window.history.pushState({ numoraBackDepth: entry.depth } satisfies HistoryState, '');
+    pushHistoryEntry(entry);
     return () => {
       const index = stack.indexOf(entry);
       if (index === -1) return; // already left through the back action
       stack.splice(index, 1);
+      const unpushed = waiting.indexOf(entry);
+      if (unpushed !== -1) {
+        waiting.splice(unpushed, 1);
+        return;
+      }
       if (stateDepth(window.history.state) === entry.depth) {
         ownPops++;
         window.history.back();
