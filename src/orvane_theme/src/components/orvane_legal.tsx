@@ -40,7 +40,19 @@ function LegalPage({ title, children }: { title: string; children: ReactNode }) 
           </Box>
         </Box>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px' }}>
+      {/* Focusable, so that the keyboard can scroll a page that has no links (the terms). */}
+      <Box
+        component="main"
+        tabIndex={0}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: '20px',
+          outline: 'none',
+          '&:focus-visible': { outline: '2px solid #2196F3', outlineOffset: '-2px' },
+        }}
+      >
         <Suspense fallback={null}>{children}</Suspense>
       </Box>
     </Box>
