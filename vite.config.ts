@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { licensesPlugin } from './scripts/licenses_plugin.ts';
 
 /**
  * The policy the production build runs under. Emotion injects <style> elements at run time, so
@@ -48,6 +49,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    licensesPlugin(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

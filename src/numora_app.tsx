@@ -4,7 +4,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
-import { OrvaneTheme } from './orvane_theme';
+import { OrvaneRateDialog, OrvaneTheme } from './orvane_theme';
 import {
   NavigatorHost,
   SharePanelHost,
@@ -13,6 +13,7 @@ import {
   type NavigatorHandle,
 } from './platform';
 import { isDarkModeProvider } from './providers/app_providers';
+import { rateTarget } from './screens/app_info';
 import { HomeScreen } from './screens/home_screen';
 import { UpdatePrompt } from './screens/update_prompt';
 
@@ -25,7 +26,9 @@ const themeChangeMs = 200;
 /** Runs once per run of the app, after the first frame, with the navigator (when it has one). */
 let firstFrameDone = false;
 
-function afterFirstFrame(_navigator: NavigatorHandle): void {}
+function afterFirstFrame(navigator: NavigatorHandle): void {
+  void OrvaneRateDialog.checkAndShow(navigator, rateTarget);
+}
 
 /**
  * While the theme changes, every colour eases from the old value to the new one; the attribute

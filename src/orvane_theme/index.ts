@@ -8,3 +8,14 @@ export { OrvaneButton } from './src/components/orvane_button';
 export type { OrvaneButtonProps } from './src/components/orvane_button';
 export { OrvaneCard } from './src/components/orvane_card';
 export type { OrvaneCardProps } from './src/components/orvane_card';
+export { OrvaneRateDialog, RatePreferenceKeys } from './src/components/orvane_rate_dialog';
+export type { OrvaneRateTarget } from './src/components/orvane_rate_dialog';
+export { OrvaneAboutDialog } from './src/components/orvane_about';
+export type { OrvaneAboutInfo } from './src/components/orvane_about';
+export { OrvaneMaker } from './src/components/orvane_maker';
+export {
+  OrvanePrivacyPolicy,
+  OrvaneTermsOfService,
+  OrvaneCommonSdks,
+} from './src/components/orvane_legal';
+export type { OrvanePrivacyPolicyProps, SdkDisclosure } from './src/components/orvane_legal';

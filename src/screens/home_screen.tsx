@@ -23,12 +23,20 @@ import StarRateRoundedIcon from '@mui/icons-material/StarRateRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
-import { OrvaneAppBar } from '../orvane_theme';
+import {
+  OrvaneAboutDialog,
+  OrvaneAppBar,
+  OrvaneCommonSdks,
+  OrvanePrivacyPolicy,
+  OrvaneRateDialog,
+  OrvaneTermsOfService,
+} from '../orvane_theme';
 import { useBackEntry, useNavigator, type NavigatorHandle } from '../platform';
 import { isDarkModeProvider, useNotifier } from '../providers/app_providers';
 import { CalculatorScreen } from './calculator_screen';
 import { FormulasScreen } from './formulas_screen';
 import { SolveScreen } from './solve_screen';
+import { aboutInfo, appDisclosures, legalAppName, packageName, rateTarget } from './app_info';
 
 interface Tab {
   label: string;
@@ -72,18 +80,32 @@ const menuEntries: readonly MenuEntry[] = [
 ];
 
 /** What the overflow menu's items do; any other value does nothing. */
-function onMenuSelected(value: string, _navigator: NavigatorHandle): void {
+function onMenuSelected(value: string, navigator: NavigatorHandle): void {
   switch (value) {
     case 'rate':
+      void OrvaneRateDialog.forceShow(navigator, rateTarget);
+      break;
     case 'privacy':
+      navigator.push(() => (
+        <OrvanePrivacyPolicy
+          appName={legalAppName}
+          packageName={packageName}
+          sdks={[...OrvaneCommonSdks.baseDisclosures, ...appDisclosures]}
+        />
+      ));
+      break;
     case 'terms':
+      navigator.push(() => <OrvaneTermsOfService appName={legalAppName} />);
+      break;
     default:
       break;
   }
 }
 
 /** The about action. */
-function showAbout(_navigator: NavigatorHandle): void {}
+function showAbout(navigator: NavigatorHandle): void {
+  OrvaneAboutDialog.show(navigator, aboutInfo);
+}
 
 function ActionButton({
   tooltip,

@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoSeriousA11yViolations, seedStorage, test } from './support';
+
+const webLink = 'https://play.google.com/store/apps/details?id=com.orvane.numora';
+
+const launchCount = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('orvane_launch_count'));
+
+const ratePrompt = (page: Page) => page.getByRole('dialog', { name: 'Enjoying NUMORA?' });
+
+/** A tap on the dimmed backdrop, well above any centred dialog. */
+const tapOutside = (page: Page) => page.mouse.click(195, 40);
+
+async function openMenuItem(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: title }).click();
+}
+
+/** Opens the app as a user who has rated already, so that no prompt comes by itself. */
+async function openRated(page: Page, darkMode = 'true'): Promise<void> {
+  await seedStorage(page, {
+    dark_mode: darkMode,
+    orvane_launch_count: '5',
+    orvane_has_rated: 'true',
+  });
+  await page.goto('/');
+  await expect.poll(() => launchCount(page)).toBe('6');
+}
+
+test.describe('rate prompt', () => {
+  test('comes from the second run on, refuses Escape, a tap outside and back, and comes back after "Remind Me Later"', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect.poll(() => launchCount(page)).toBe('1');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.reload();
+    const prompt = ratePrompt(page);
+    await expect(prompt).toBeVisible();
+    await expect
+      .poll(() => prompt.evaluate((node) => node.contains(document.activeElement)))
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await tapOutside(page);
+    await page.goBack();
+    await expect(prompt).toBeVisible();
+    await expect(page).toHaveURL('/');
+
+    await prompt.getByRole('button', { name: 'Remind Me Later' }).click();
+    await expect(prompt).toBeHidden();
+
+    await page.reload();
+    await expect(ratePrompt(page)).toBeVisible();
+    expect(await launchCount(page)).toBe('3');
+  });
+
+  test('"Rate Now" opens the store page in the browser and no later run prompts', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+    );
+    await seedStorage(page, { orvane_launch_count: '1' });
+    await page.goto('/');
+    const prompt = ratePrompt(page);
+    await expect(prompt).toBeVisible();
+
+    const storePage = context.waitForEvent('page');
+    await prompt.getByRole('button', { name: 'Rate Now' }).click();
+    const opened = await storePage;
+    await opened.waitForURL(webLink);
+    // Opened with no opener: the store page cannot reach back into the app.
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    await expect(prompt).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('orvane_has_rated'))).toBe('true');
+
+    await page.bringToFront();
+    await page.reload();
+    await expect.poll(() => launchCount(page)).toBe('3');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('"Rate App" shows it with "Later", and a tap outside closes it', async ({ page }) => {
+    await openRated(page);
+    await openMenuItem(page, 'Rate App');
+    const prompt = ratePrompt(page);
+    await expect(prompt.getByRole('button', { name: 'Later', exact: true })).toBeVisible();
+    await tapOutside(page);
+    await expect(prompt).toBeHidden();
+    await expect(page.getByRole('button', { name: 'More options' })).toBeFocused();
+    expect(await launchCount(page)).toBe('6');
+  });
+});
+
+test.describe('about dialog', () => {
+  test('shows «v1.0.0» and the real licences of the build', async ({ page }) => {
+    await openRated(page);
+    await page.getByRole('button', { name: 'About' }).click();
+    const about = page.getByRole('dialog', { name: 'Numora' });
+    await expect(about.getByText('v1.0.0', { exact: true })).toBeVisible();
+    await expect(about.getByText('Part of the Orvane App Suite')).toBeVisible();
+
+    await about.getByRole('button', { name: 'View licenses' }).click();
+    const licenses = page.getByRole('dialog', { name: 'Licenses' });
+    const list = licenses.getByRole('list', { name: 'Third-party packages' });
+    for (const name of ['react', 'react-dom', '@mui/material', '@emotion/react', 'jotai']) {
+      await expect(list.getByRole('button', { name: new RegExp(`^${name} \\d`) })).toBeVisible();
+    }
+    await expect(list.getByRole('button', { name: /^workbox-precaching/ })).toBeAttached();
+    await expect(list.getByRole('button', { name: /^numora/ })).toHaveCount(0);
+
+    const font = list.getByRole('button', { name: /^@fontsource-variable\/inter.*OFL-1\.1$/ });
+    await font.click();
+    await expect(licenses.getByTestId('license-text')).toContainText('SIL OPEN FONT LICENSE');
+
+    await licenses.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(licenses).toBeHidden();
+    await expect(about.getByRole('button', { name: 'View licenses' })).toBeFocused();
+    await tapOutside(page);
+    await expect(about).toBeHidden();
+    await expect(page.getByRole('button', { name: 'About' })).toBeFocused();
+  });
+});
+
+test.describe('legal pages', () => {
+  test('the privacy policy shows ten cards; its back arrow and the browser back return to the same tab', async ({
+    page,
+  }) => {
+    await openRated(page);
+    const calculator = page.getByRole('button', { name: 'Calculator' });
+    await calculator.click();
+    await expect(calculator).toHaveAttribute('aria-current', 'page');
+
+    await openMenuItem(page, 'Privacy Policy');
+    await expect(page.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible();
+    const cards = page.getByTestId('sdk-card');
+    await expect(cards).toHaveCount(10);
+    await expect(cards.nth(8).getByRole('heading')).toHaveText(/Web Share API/);
+    await expect(cards.nth(9).getByRole('heading')).toHaveText(/expression engine/);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeHidden();
+    await expect(calculator).toHaveAttribute('aria-current', 'page');
+
+    await openMenuItem(page, 'Privacy Policy');
+    await expect(page.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeHidden();
+    await expect(page).toHaveURL('/');
+    await expect(calculator).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('the terms show twelve numbered sections; back returns to the same tab', async ({
+    page,
+  }) => {
+    await openRated(page);
+    const solve = page.getByRole('button', { name: 'Solve' });
+    await solve.click();
+    await openMenuItem(page, 'Terms of Service');
+    await expect(page.getByRole('heading', { level: 1, name: 'Terms of Service' })).toBeVisible();
+    const numbered = page.getByRole('heading', { level: 2, name: /^\d+\. / });
+    await expect(numbered).toHaveCount(12);
+    await expect(numbered.first()).toHaveText('1. Acceptance of Terms');
+    await expect(numbered.last()).toHaveText('12. Contact Us');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Terms of Service', exact: true })).toBeHidden();
+    await expect(solve).toHaveAttribute('aria-current', 'page');
+  });
+});
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`prompt, about, licences and both legal pages pass axe in the ${theme} theme`, async ({
+    page,
+  }) => {
+    await seedStorage(page, {
+      dark_mode: theme === 'dark' ? 'true' : 'false',
+      orvane_launch_count: '1',
+    });
+    await page.goto('/');
+    await expect(page.locator(`[data-theme="${theme}"]`)).toBeVisible();
+
+    const prompt = ratePrompt(page);
+    await expect(prompt).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await prompt.getByRole('button', { name: 'Remind Me Later' }).click();
+    await expect(prompt).toBeHidden();
+
+    await page.getByRole('button', { name: 'About' }).click();
+    const about = page.getByRole('dialog', { name: 'Numora' });
+    await expect(about).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await about.getByRole('button', { name: 'View licenses' }).click();
+    const licenses = page.getByRole('dialog', { name: 'Licenses' });
+    await licenses.getByRole('button', { name: /^react-dom/ }).click();
+    await expect(licenses.getByTestId('license-text')).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+    await page.keyboard.press('Escape');
+    await expect(licenses).toBeHidden();
+    await page.keyboard.press('Escape');
+    await expect(about).toBeHidden();
+
+    await openMenuItem(page, 'Privacy Policy');
+    await expect(page.getByTestId('sdk-card')).toHaveCount(10);
+    await expectNoSeriousA11yViolations(page);
+    await page.goBack();
+    await openMenuItem(page, 'Terms of Service');
+    await expect(page.getByRole('heading', { level: 1, name: 'Terms of Service' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  });
+}

@@ -1,0 +1,183 @@
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { useNavigator, type NavigatorHandle } from '../../../platform';
+import type { MemoryPlatformOptions } from '../../../platform';
+import { renderInApp } from '../../../testing/render';
+import { OrvaneRateDialog } from './orvane_rate_dialog';
+
+const target = { appName: 'NUMORA', packageName: 'com.orvane.numora' };
+const storeLink = 'market://details?id=com.orvane.numora';
+const webLink = 'https://play.google.com/store/apps/details?id=com.orvane.numora';
+
+/** Starts one run of the app over the given stored texts; gives its platform and navigator. */
+function startRun(options: MemoryPlatformOptions = {}) {
+  let navigator: NavigatorHandle | undefined;
+  function Grab() {
+    navigator = useNavigator();
+    return null;
+  }
+  const rendered = renderInApp(<Grab />, options);
+  return { ...rendered, navigator: navigator! };
+}
+
+const prompt = () => screen.queryByRole('dialog', { name: 'Enjoying NUMORA?' });
+
+describe('OrvaneRateDialog.checkAndShow', () => {
+  it('counts every run and prompts from the second run on, until the user rates', async () => {
+    const user = userEvent.setup();
+    let stored: Record<string, string> = {};
+    const shown: boolean[] = [];
+    const counts: string[] = [];
+    // Run 1: first launch. Run 2: "Remind Me Later". Run 3: "Rate Now". Runs 4 and 5: rated.
+    for (let run = 1; run <= 5; run++) {
+      const { platform, navigator } = startRun({ stored });
+      const check = OrvaneRateDialog.checkAndShow(navigator, target);
+      if (run === 2 || run === 3) {
+        const dialog = await screen.findByRole('dialog', { name: 'Enjoying NUMORA?' });
+        shown.push(true);
+        expect(dialog).toHaveTextContent(
+          'Your rating helps us improve and keeps NUMORA free for everyone!',
+        );
+        await user.click(
+          screen.getByRole('button', { name: run === 2 ? 'Remind Me Later' : 'Rate Now' }),
+        );
+      } else {
+        await check;
+        shown.push(prompt() !== null);
+      }
+      await check;
+      counts.push(platform.storage.entries.get('orvane_launch_count')!);
+      stored = Object.fromEntries(platform.storage.entries);
+      cleanup();
+    }
+    expect(shown).toEqual([false, true, true, false, false]);
+    expect(counts).toEqual(['1', '2', '3', '4', '5']);
+    expect(stored.orvane_has_rated).toBe('true');
+  });
+
+  it.each([
+    ['text', '"three"'],
+    ['not JSON', 'three'],
+    ['a fraction', '2.5'],
+    ['a boolean', 'true'],
+    ['negative', '-4'],
+    ['beyond safe integers', '9007199254740991'],
+  ])('reads a hand-edited launch count (%s) as absent: first run again', async (_, raw) => {
+    const { platform, navigator } = startRun({ stored: { orvane_launch_count: raw } });
+    await OrvaneRateDialog.checkAndShow(navigator, target);
+    expect(platform.storage.entries.get('orvane_launch_count')).toBe('1');
+    expect(prompt()).toBeNull();
+  });
+
+  it('reads a hand-edited has-rated flag as absent, so the prompt comes', async () => {
+    const { navigator } = startRun({
+      stored: { orvane_launch_count: '4', orvane_has_rated: '"yes"' },
+    });
+    void OrvaneRateDialog.checkAndShow(navigator, target);
+    expect(await screen.findByRole('dialog', { name: 'Enjoying NUMORA?' })).toBeVisible();
+  });
+
+  it('stops quietly, counting nothing, when the store cannot be loaded', async () => {
+    const { platform, navigator } = startRun({
+      stored: { orvane_launch_count: '3' },
+      failLoad: true,
+    });
+    await expect(OrvaneRateDialog.checkAndShow(navigator, target)).resolves.toBeUndefined();
+    expect(platform.storage.entries.get('orvane_launch_count')).toBe('3');
+    expect(prompt()).toBeNull();
+  });
+
+  it('shows no prompt when the count cannot be written', async () => {
+    const { platform, navigator } = startRun({ stored: { orvane_launch_count: '3' } });
+    platform.storage.failWrites = true;
+    await expect(OrvaneRateDialog.checkAndShow(navigator, target)).resolves.toBeUndefined();
+    expect(prompt()).toBeNull();
+  });
+
+  it('counts the run but shows nothing once the navigator has gone', async () => {
+    const { platform } = startRun({ stored: { orvane_launch_count: '3' } });
+    let shownThrough = 0;
+    const gone: NavigatorHandle = {
+      mounted: false,
+      push: () => undefined,
+      pop: () => undefined,
+      showDialog: () => {
+        shownThrough++;
+        return Promise.resolve(undefined);
+      },
+    };
+    await OrvaneRateDialog.checkAndShow(gone, target);
+    expect(platform.storage.entries.get('orvane_launch_count')).toBe('4');
+    expect(shownThrough).toBe(0);
+  });
+
+  it('refuses Escape on the automatic prompt; the forced one closes on it', async () => {
+    const user = userEvent.setup();
+    const { navigator } = startRun({ stored: { orvane_launch_count: '1' } });
+    void OrvaneRateDialog.checkAndShow(navigator, target);
+    await screen.findByRole('dialog', { name: 'Enjoying NUMORA?' });
+    await user.keyboard('{Escape}');
+    expect(prompt()).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Remind Me Later' }));
+    await waitFor(() => expect(prompt()).toBeNull());
+
+    const forced = OrvaneRateDialog.forceShow(navigator, target);
+    await screen.findByRole('dialog', { name: 'Enjoying NUMORA?' });
+    expect(screen.getByRole('button', { name: 'Later' })).toBeVisible();
+    await user.keyboard('{Escape}');
+    await forced;
+    await waitFor(() => expect(prompt()).toBeNull());
+  });
+});
+
+describe('Rate Now', () => {
+  it.each([
+    ['the store link', () => true, [{ url: storeLink, mode: 'default' }]],
+    [
+      'only the web link',
+      (url: string) => url.startsWith('https:'),
+      [{ url: webLink, mode: 'external' }],
+    ],
+    ['neither link', () => false, []],
+  ])(
+    'with %s openable: opens what it can, stores the flag and closes',
+    async (_, canLaunch, launched) => {
+      const user = userEvent.setup();
+      const { platform, navigator } = startRun({ canLaunch });
+      const shown = OrvaneRateDialog.forceShow(navigator, target);
+      await user.click(await screen.findByRole('button', { name: 'Rate Now' }));
+      await shown;
+      expect(platform.launched).toEqual(launched);
+      expect(platform.storage.entries.get('orvane_has_rated')).toBe('true');
+      await waitFor(() => expect(prompt()).toBeNull());
+      // The forced prompt never touches the count.
+      expect(platform.storage.entries.has('orvane_launch_count')).toBe(false);
+    },
+  );
+
+  it.each([
+    [
+      'the launcher fails',
+      (platform: ReturnType<typeof startRun>['platform']) => {
+        platform.urlLauncher.launch = () => Promise.reject(new Error('no browser'));
+      },
+    ],
+    [
+      'the flag cannot be written',
+      (platform: ReturnType<typeof startRun>['platform']) => {
+        platform.storage.failWrites = true;
+      },
+    ],
+  ])('keeps the prompt open, with nothing stored, when %s', async (_, breakIt) => {
+    const user = userEvent.setup();
+    const { platform, navigator } = startRun();
+    void OrvaneRateDialog.forceShow(navigator, target);
+    const rateNow = await screen.findByRole('button', { name: 'Rate Now' });
+    breakIt(platform);
+    await user.click(rateNow);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(platform.storage.entries.has('orvane_has_rated')).toBe(false);
+    expect(prompt()).toBeVisible();
+  });
+});

@@ -1,0 +1,110 @@
+import { getPlatform, Preferences, type NavigatorHandle } from '../../../platform';
+
+/** The app the prompt asks about: its name as the prompt writes it, and its store identifier. */
+export interface OrvaneRateTarget {
+  /** The app's name as the prompt shows it ("NUMORA"). */
+  appName: string;
+  /** The app's package identifier, which addresses its store page. */
+  packageName: string;
+}
+
+/** The prompt's two stored values. */
+export const RatePreferenceKeys = {
+  launchCount: 'orvane_launch_count',
+  hasRated: 'orvane_has_rated',
+} as const;
+
+/**
+ * The launch count as stored. A value no run could have written (negative, or so large that the
+ * next count would lose precision) was edited by hand and reads as absent, like any unreadable one.
+ */
+function storedLaunchCount(value: number | undefined): number {
+  return value !== undefined && value >= 0 && value < Number.MAX_SAFE_INTEGER ? value : 0;
+}
+
+async function show(
+  navigator: NavigatorHandle,
+  target: OrvaneRateTarget,
+  forced: boolean,
+): Promise<void> {
+  // The prompt's view is loaded only when it is due, so the first screen does not carry it.
+  const { OrvaneRatePrompt } = await import('./orvane_rate_prompt');
+  if (!navigator.mounted) return;
+  await navigator.showDialog<void>(
+    ({ open, close }) => (
+      <OrvaneRatePrompt
+        open={open}
+        close={close}
+        appName={target.appName}
+        forced={forced}
+        onRateNow={async () => {
+          await OrvaneRateDialog._openPlayStore(target.packageName);
+          await OrvaneRateDialog.markAsRated();
+        }}
+      />
+    ),
+    // Only the prompt's own buttons close the automatic one.
+    { dismissible: forced },
+  );
+}
+
+/** The maker's rating prompt: shown from the second run on until the user rates, or on request. */
+export const OrvaneRateDialog = {
+  /**
+   * Counts this run and shows the prompt from the second run on, unless the user has rated.
+   * Call it once per run, after the first frame. Resolves when the prompt, if shown, has closed;
+   * a store that cannot be read or written ends the check quietly, with nothing shown.
+   */
+  async checkAndShow(navigator: NavigatorHandle, target: OrvaneRateTarget): Promise<void> {
+    let count: number;
+    let hasRated: boolean;
+    try {
+      const prefs = await Preferences.getInstance();
+      hasRated = prefs.getBool(RatePreferenceKeys.hasRated) ?? false;
+      count = storedLaunchCount(prefs.getInt(RatePreferenceKeys.launchCount)) + 1;
+      await prefs.setInt(RatePreferenceKeys.launchCount, count);
+    } catch {
+      return;
+    }
+    if (hasRated || count <= 1 || !navigator.mounted) return;
+    try {
+      await show(navigator, target, false);
+    } catch {
+      // The prompt's code could not be loaded (an old tab after an update): no prompt this run.
+    }
+  },
+
+  /** Shows the prompt whatever the stored values, closable by a tap outside or the back action. */
+  async forceShow(navigator: NavigatorHandle, target: OrvaneRateTarget): Promise<void> {
+    if (!navigator.mounted) return;
+    try {
+      await show(navigator, target, true);
+    } catch {
+      // As above: nothing to show.
+    }
+  },
+
+  /** Stores that the user has rated, so the prompt no longer comes by itself. */
+  async markAsRated(): Promise<void> {
+    const prefs = await Preferences.getInstance();
+    await prefs.setBool(RatePreferenceKeys.hasRated, true);
+  },
+
+  /**
+   * Opens the app's store page: the store app's own link where the platform can open it, else
+   * the store's web page in the browser, else nothing. Launcher errors reach the caller.
+   */
+  async _openPlayStore(packageName: string): Promise<void> {
+    const launcher = getPlatform().urlLauncher;
+    const id = encodeURIComponent(packageName);
+    const storeLink = `market://details?id=${id}`;
+    const webLink = `https://play.google.com/store/apps/details?id=${id}`;
+    if (await launcher.canLaunch(storeLink)) {
+      await launcher.launch(storeLink, 'default');
+      return;
+    }
+    if (await launcher.canLaunch(webLink)) {
+      await launcher.launch(webLink, 'external');
+    }
+  },
+};
