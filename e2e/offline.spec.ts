@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { DeployedCopy } from '../scripts/static_server';
-import { expect, openDark, test, tab } from './support';
+import { expect, openDark, seedRated, test, tab } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -96,6 +96,7 @@ test.describe('updates', () => {
   }
 
   async function openAndOfferUpdate(page: Page): Promise<void> {
+    await seedRated(page);
     await page.goto(deployed.url);
     await untilControlled(page);
     deployNextBuild();

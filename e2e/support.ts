@@ -30,15 +30,30 @@ export function tab(page: Page, name: 'Formulas' | 'Solve' | 'Calculator'): Loca
 /** Stores raw preference texts before the app loads, as a previous run would have left them. */
 export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
-    // Only on the first load of this page, so that a reload sees what the app wrote since.
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    // Only on the first load of this page, so that a reload sees what the app wrote since. Each
+    // call seeds once on its own, so several calls add up.
+    const flag = `__seeded ${JSON.stringify(entries)}`;
+    try {
+      if (sessionStorage.getItem(flag)) return;
+      sessionStorage.setItem(flag, '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    } catch {
+      // A test that blocks storage on purpose: nothing can be seeded, and nothing needs to be.
+    }
   }, values);
+}
+
+/**
+ * From the second load on, the rate prompt covers the app until the user has rated. Tests that
+ * reload but are not about the prompt start as a user who has rated.
+ */
+export async function seedRated(page: Page): Promise<void> {
+  await seedStorage(page, { orvane_has_rated: 'true' });
 }
 
 /** Opens the app in the light theme (stored `dark_mode` = false). */
 export async function openLight(page: Page, path = '/'): Promise<void> {
+  await seedRated(page);
   await seedStorage(page, { dark_mode: 'false' });
   await page.goto(path);
   await expect(page.locator('[data-theme="light"]')).toBeVisible();
@@ -46,6 +61,7 @@ export async function openLight(page: Page, path = '/'): Promise<void> {
 
 /** Opens the app as a fresh install (dark theme). */
 export async function openDark(page: Page, path = '/'): Promise<void> {
+  await seedRated(page);
   await page.goto(path);
   await expect(page.locator('[data-theme="dark"]')).toBeVisible();
 }
