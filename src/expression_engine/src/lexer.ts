@@ -36,16 +36,22 @@ const keywordTable: readonly (readonly [string, TokenType])[] = [
 const keywords: ReadonlyMap<string, TokenType> = new Map(keywordTable);
 
 /**
- * The one-character keys by character code, the only keys that act while text is scanned.
- * Longer keys are looked up only when a whole name is flushed.
+ * The tokens of the one-character keys by character code: these keys act while text is scanned,
+ * longer ones only when a whole name is flushed. Tokens are immutable values, so one instance per
+ * key serves every text, which spares a long text a hundred thousand small objects.
  */
-const singleCharKeys: readonly (TokenType | undefined)[] = (() => {
-  const byCode: (TokenType | undefined)[] = new Array<TokenType | undefined>(128).fill(undefined);
-  for (const [key, type] of keywordTable) if (key.length === 1) byCode[key.charCodeAt(0)] = type;
+const singleCharTokens: readonly (Token | undefined)[] = (() => {
+  const byCode = new Array<Token | undefined>(128).fill(undefined);
+  for (const [key, type] of keywordTable) {
+    if (key.length === 1) byCode[key.charCodeAt(0)] = new Token(key, type);
+  }
   return byCode;
 })();
 
 const { VAL, VAR, PLUS, MINUS, UNMINUS, UNPLUS, POW, EFUNC, LBRACE, RBRACE, SEPAR } = TokenType;
+
+const prefixMinus = new Token('-', UNMINUS);
+const prefixPlus = new Token('+', UNPLUS);
 
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
@@ -80,22 +86,22 @@ export class Lexer {
     for (let i = 0; i < length; i++) {
       const code = source.charCodeAt(i);
       // "e" is the exponential function only on its own: inside a name ("ceil") it is a letter.
-      const type =
+      const keyToken =
         code >= 128 || (code === LETTER_E && this.varBuffer !== '')
           ? undefined
-          : singleCharKeys[code];
-      if (type !== undefined) {
+          : singleCharTokens[code];
+      if (keyToken !== undefined) {
         if (numberStart >= 0) {
           tokens[count++] = this._doIntBuffer(source.slice(numberStart, i));
           numberStart = -1;
         }
         if (this.varBuffer !== '') tokens[count++] = this._doVarBuffer();
-        if (type === POW) {
+        if (keyToken.type === POW) {
           if (count === 0) throw new StateError('No element');
           // «e^x» is the exponential of x: the power sign after "e" is dropped.
           if (tokens[count - 1]!.type === EFUNC) continue;
         }
-        tokens[count++] = new Token(source[i]!, type);
+        tokens[count++] = keyToken;
       } else if (code >= DIGIT_0 && code <= DIGIT_9 && this.varBuffer === '') {
         if (numberStart < 0) numberStart = i;
       } else if (code === POINT) {
@@ -112,7 +118,7 @@ export class Lexer {
     }
     if (numberStart >= 0) tokens[count++] = this._doIntBuffer(source.slice(numberStart));
     if (this.varBuffer !== '') tokens[count++] = this._doVarBuffer();
-    tokens.length = count;
+    if (count < length) tokens.length = count;
     return tokens;
   }
 
@@ -129,11 +135,17 @@ export class Lexer {
   shuntingYard(tokens: readonly Token[]): Token[] {
     const length = tokens.length;
     if (length === 0) throw new FormatError('The given tokenStream was empty.');
-    // Each token leaves at most one token in the output and on the stack, so both are made at
-    // that size and filled by index.
-    const output: Token[] = new Array<Token>(length);
+    // Every token but brackets and separators ends in the output exactly once, so the output is
+    // made at its final size and filled by index. The operator stack grows as needed: it is
+    // usually shallow.
+    let size = length;
+    for (let i = 0; i < length; i++) {
+      const type = tokens[i]!.type;
+      if (type === LBRACE || type === RBRACE || type === SEPAR) size--;
+    }
+    const output: Token[] = new Array<Token>(size);
     let out = 0;
-    const stack: Token[] = new Array<Token>(length);
+    const stack: Token[] = [];
     let top = 0;
     let previous: TokenType | undefined;
     for (let i = 0; i < length; i++) {
@@ -154,7 +166,7 @@ export class Lexer {
         (previous === undefined || previous.isOperator || previous === SEPAR || previous === LBRACE)
       ) {
         // A sign in prefix position is pushed without popping: it binds to what follows.
-        token = new Token(token.text, type === MINUS ? UNMINUS : UNPLUS);
+        token = type === MINUS ? prefixMinus : prefixPlus;
         stack[top++] = token;
       } else if (type.isOperator) {
         const priority = type.priority;
@@ -186,7 +198,6 @@ export class Lexer {
       }
       output[out++] = token;
     }
-    output.length = out;
     return output;
   }
 

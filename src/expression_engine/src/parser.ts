@@ -95,10 +95,10 @@ export class ShuntingYardParser {
    * error for a root index that is not a plain number.
    */
   parse(text: string): Expression {
-    if (text.trim() === '') throw new FormatError('The given input string was empty.');
+    // Blank means nothing but whitespace, as trimming would see it; \S stops at the first other.
+    if (!/\S/.test(text)) throw new FormatError('The given input string was empty.');
     const tokens = this.lexer.tokenizeToRPN(text);
-    // Each token pushes one node, so the stack is made at that size and used by index.
-    const stack: Expression[] = new Array<Expression>(tokens.length);
+    const stack: Expression[] = [];
     let top = 0;
     for (let i = 0; i < tokens.length; i++) {
       const token = tokens[i]!;
@@ -110,7 +110,7 @@ export class ShuntingYardParser {
       } else if (type === VAR) {
         node = new Variable(token.text);
       } else {
-        const binary = binaryNodes.get(type);
+        const binary = type.isOperator ? binaryNodes.get(type) : undefined;
         const unary = binary === undefined ? unaryNodes.get(type) : undefined;
         const arity = binary !== undefined || type === LOG || type === ROOT ? 2 : 1;
         // Popping an empty stack is the range error of an operator short of operands.
