@@ -1,0 +1,44 @@
+/**
+ * `npm run bench`: builds each bench module, runs them in turn and prints their tables.
+ *
+ * The modules are bundled by Vite for Node before they run, as the app's code is bundled for the
+ * browser, because tsx keeps function names (esbuild's keepNames) and that alone makes V8 build
+ * objects of class hierarchies such as the engine's nodes many times more slowly. Peers come from
+ * node_modules untouched, so all are measured as they would ship.
+ */
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'vite';
+import { formatTable, type Table } from './table';
+
+/** Entry name to module; each module's `run` returns its tables and prints nothing. */
+const modules = {
+  engine: 'bench/engine.ts',
+} as const;
+
+interface BenchModule {
+  run: () => Promise<Table[]>;
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = `${root}dist-bench`;
+
+await build({
+  configFile: false,
+  root,
+  publicDir: false,
+  logLevel: 'warn',
+  build: {
+    ssr: true,
+    outDir,
+    emptyOutDir: true,
+    target: 'node20',
+    minify: false,
+    rollupOptions: { input: modules, output: { format: 'esm', entryFileNames: '[name].mjs' } },
+  },
+});
+
+console.log(`Node ${process.version}, ${process.platform}/${process.arch}`);
+for (const name of Object.keys(modules)) {
+  const module = (await import(pathToFileURL(`${outDir}/${name}.mjs`).href)) as BenchModule;
+  for (const table of await module.run()) console.log(formatTable(table));
+}

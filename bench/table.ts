@@ -1,0 +1,49 @@
+/** One section of the bench's report: a titled table with optional notes below it. */
+export interface Table {
+  title: string;
+  head: string[];
+  rows: string[][];
+  notes?: string[];
+}
+
+/** The table as aligned text: the first column left-aligned, the figures right-aligned. */
+export function formatTable(table: Table): string {
+  const all = [table.head, ...table.rows];
+  const widths = table.head.map((_, column) =>
+    Math.max(...all.map((row) => (row[column] ?? '').length)),
+  );
+  const line = (row: string[]) =>
+    row
+      .map((cell, column) =>
+        column === 0 ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!),
+      )
+      .join('  ');
+  const rule = widths.map((width) => '─'.repeat(width)).join('  ');
+  return [
+    `\n${table.title}`,
+    line(table.head),
+    rule,
+    ...table.rows.map(line),
+    ...(table.notes ?? []).map((note) => `  ${note}`),
+  ].join('\n');
+}
+
+/** Operations per second in a short form: 1.23M, 456k, 789. */
+export function formatRate(opsPerSecond: number): string {
+  if (opsPerSecond >= 1e6) return `${(opsPerSecond / 1e6).toFixed(2)}M`;
+  if (opsPerSecond >= 1e3) return `${(opsPerSecond / 1e3).toFixed(1)}k`;
+  return opsPerSecond.toFixed(0);
+}
+
+/** A duration in milliseconds with a precision that suits its size. */
+export function formatMs(ms: number): string {
+  return ms >= 100
+    ? `${ms.toFixed(0)} ms`
+    : ms >= 1
+      ? `${ms.toFixed(2)} ms`
+      : `${ms.toFixed(3)} ms`;
+}
+
+export function geometricMean(values: readonly number[]): number {
+  return Math.exp(values.reduce((sum, value) => sum + Math.log(value), 0) / values.length);
+}
