@@ -1,0 +1,312 @@
+/**
+ * The app in headless Chromium against its production build, beside a bare React page built in
+ * the same run (the floor of what any React page costs): first paint and time to an interactive
+ * first screen, JavaScript shipped before the first screen, keystroke- and key-to-paint, and
+ * Lighthouse's scores.
+ */
+import { spawnSync } from 'node:child_process';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import desktopConfig from 'lighthouse/core/config/desktop-config.js';
+import { findChromium } from '../scripts/setup.mjs';
+import { serveStatic, type StaticServer } from '../scripts/static_server';
+import { type Table } from './table';
+
+const root = new URL('..', import.meta.url).pathname;
+const FRESH_CONTEXTS = 10;
+const KEYSTROKES = 20;
+
+function buildAll(): void {
+  for (const args of [
+    ['vite', 'build', '--logLevel', 'error'],
+    ['vite', 'build', '--config', 'bench/floor/vite.config.ts', '--logLevel', 'error'],
+  ]) {
+    const result = spawnSync('npx', ['--no-install', ...args], { cwd: root, stdio: 'inherit' });
+    if (result.status !== 0) throw new Error(`${args.join(' ')} failed`);
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
+/**
+ * Marks, in the page, when `selector` first appears and when the last long task (over 50 ms)
+ * ended; the first screen is interactive at the later of the two.
+ */
+function startupProbe(selector: string): string {
+  return `(() => {
+    const probe = { ready: 0, lastLongTaskEnd: 0 };
+    window.__startup = probe;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        probe.lastLongTaskEnd = Math.max(probe.lastLongTaskEnd, entry.startTime + entry.duration);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+    const check = () => {
+      if (!probe.ready && document.querySelector(${JSON.stringify(selector)})) {
+        probe.ready = performance.now();
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+interface Startup {
+  fcp: number;
+  interactive: number;
+  /** Encoded (gzip) bytes of the scripts requested before the first screen was ready. */
+  scriptBytes: number;
+}
+
+async function measureStartup(browser: Browser, url: string, selector: string): Promise<Startup> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(startupProbe(selector));
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(
+    () => (window as unknown as { __startup: { ready: number } }).__startup.ready > 0,
+  );
+  // Let any long task that follows the first render finish and be reported.
+  await page.waitForTimeout(300);
+  const result = await page.evaluate(() => {
+    const probe = (window as unknown as { __startup: { ready: number; lastLongTaskEnd: number } })
+      .__startup;
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const scripts = (
+      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    ).filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime <= probe.ready);
+    return {
+      fcp,
+      interactive: Math.max(probe.ready, probe.lastLongTaskEnd),
+      scriptBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    };
+  });
+  await context.close();
+  return result;
+}
+
+async function startupSeries(browser: Browser, url: string, selector: string): Promise<Startup> {
+  const runs: Startup[] = [];
+  for (let i = 0; i < FRESH_CONTEXTS; i++) runs.push(await measureStartup(browser, url, selector));
+  return {
+    fcp: median(runs.map((run) => run.fcp)),
+    interactive: median(runs.map((run) => run.interactive)),
+    scriptBytes: median(runs.map((run) => run.scriptBytes)),
+  };
+}
+
+/**
+ * Times from an input event to the frame after it has been painted: a requestAnimationFrame
+ * callback runs just before that frame's paint, and a message posted from it arrives after.
+ */
+const paintProbe = `(() => {
+  const times = [];
+  window.__paintTimes = times;
+  const channel = new MessageChannel();
+  let start = 0;
+  channel.port1.onmessage = () => times.push(performance.now() - start);
+  const afterPaint = (event) => {
+    start = event.timeStamp;
+    requestAnimationFrame(() => channel.port2.postMessage(0));
+  };
+  document.addEventListener('keydown', afterPaint, true);
+  document.addEventListener('pointerdown', afterPaint, true);
+})();`;
+
+async function paintTimes(page: Page, count: number): Promise<number[]> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __paintTimes: number[] }).__paintTimes.length >= n,
+    count,
+  );
+  return page.evaluate(() =>
+    (window as unknown as { __paintTimes: number[] }).__paintTimes.splice(0),
+  );
+}
+
+async function interactionTimes(
+  browser: Browser,
+  url: string,
+): Promise<{ search: number[]; keys: number[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(paintProbe);
+  await page.goto(url);
+  const field = page.getByPlaceholder('Search formulas...');
+  await field.click();
+  await paintTimes(page, 1);
+  const search: number[] = [];
+  for (const key of 'pythagorean theorem!'.slice(0, KEYSTROKES)) {
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    search.push(...(await paintTimes(page, 1)));
+  }
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Calculator', exact: true })
+    .click();
+  await paintTimes(page, 1);
+  const keys: number[] = [];
+  const sequence = ['sin', '3', '0', ')', '+', '1', '2', '×', '4', '=', 'AC'];
+  for (let round = 0; round < 4; round++) {
+    for (const key of sequence) {
+      await page.locator(`[data-key="${key}"]`).click();
+      keys.push(...(await paintTimes(page, 1)));
+    }
+  }
+  await context.close();
+  return { search, keys };
+}
+
+interface Scores {
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+}
+
+async function lighthouseScores(url: string): Promise<{ mobile: Scores; desktop: Scores }> {
+  const isRoot = process.getuid?.() === 0;
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: [
+      '--headless=new',
+      ...(isRoot ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+  const run = async (config?: object): Promise<Scores> => {
+    const result = await lighthouse(
+      url,
+      {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      },
+      config,
+    );
+    const categories = result?.lhr.categories;
+    const score = (id: string) => Math.round((categories?.[id]?.score ?? NaN) * 100);
+    return {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+    };
+  };
+  try {
+    return { mobile: await run(), desktop: await run(desktopConfig) };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+export async function run(): Promise<Table[]> {
+  buildAll();
+  const servers: StaticServer[] = [
+    await serveStatic(`${root}dist`),
+    await serveStatic(`${root}dist-bench/floor`),
+  ];
+  const [app, floor] = servers as [StaticServer, StaticServer];
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const appStartup = await startupSeries(browser, app.url, '[data-testid="formula-card"]');
+    const floorStartup = await startupSeries(browser, floor.url, 'button');
+    const { search, keys } = await interactionTimes(browser, app.url);
+    const scores = await lighthouseScores(app.url);
+    const yes = (met: boolean) => (met ? 'met' : 'MISSED');
+    return [
+      {
+        title: `Start-up in headless Chromium, 390×844, median of ${FRESH_CONTEXTS} fresh contexts`,
+        head: ['metric', 'Numora', 'bare React', 'ratio', 'goal'],
+        rows: [
+          [
+            'first contentful paint',
+            ms(appStartup.fcp),
+            ms(floorStartup.fcp),
+            ratio(appStartup.fcp, floorStartup.fcp),
+            `≤ 2× ${yes(appStartup.fcp <= 2 * floorStartup.fcp)}`,
+          ],
+          [
+            'first screen interactive',
+            ms(appStartup.interactive),
+            ms(floorStartup.interactive),
+            ratio(appStartup.interactive, floorStartup.interactive),
+            '',
+          ],
+          [
+            'JavaScript before first screen (gzip)',
+            kb(appStartup.scriptBytes),
+            kb(floorStartup.scriptBytes),
+            ratio(appStartup.scriptBytes, floorStartup.scriptBytes),
+            `≤ 200 KB ${yes(appStartup.scriptBytes <= 200 * 1024)}`,
+          ],
+        ],
+      },
+      {
+        title: 'Input to painted frame (production build)',
+        head: ['interaction', 'median', 'p95', 'max', 'samples', 'goal'],
+        rows: [
+          [
+            'keystroke in the formula search',
+            ms(median(search)),
+            ms(percentile(search, 95)),
+            ms(Math.max(...search)),
+            String(search.length),
+            `median ≤ 16 ms ${yes(median(search) <= 16)}`,
+          ],
+          [
+            'key press on the calculator',
+            ms(median(keys)),
+            ms(percentile(keys, 95)),
+            ms(Math.max(...keys)),
+            String(keys.length),
+            `median ≤ 16 ms ${yes(median(keys) <= 16)}`,
+          ],
+        ],
+      },
+      {
+        title: 'Lighthouse 12.2.3 (headless Chromium, simulated throttling)',
+        head: ['form factor', 'performance', 'accessibility', 'best practices', 'goal'],
+        rows: (['mobile', 'desktop'] as const).map((form) => {
+          const s = scores[form];
+          const met =
+            (form === 'desktop' || s.performance >= 90) &&
+            s.accessibility === 100 &&
+            s.bestPractices === 100;
+          return [
+            form,
+            String(s.performance),
+            String(s.accessibility),
+            String(s.bestPractices),
+            `${form === 'mobile' ? 'perf ≥ 90, ' : ''}a11y & bp 100 ${yes(met)}`,
+          ];
+        }),
+      },
+    ];
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.stop();
+  }
+}
