@@ -13,6 +13,7 @@ import { formatTable, type Table } from './table';
 /** Entry name to module; each module's `run` returns its tables and prints nothing. */
 const modules = {
   engine: 'bench/engine.ts',
+  pipeline: 'bench/pipeline.ts',
 } as const;
 
 interface BenchModule {

@@ -1,10 +1,240 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { interFamily, OrvaneTextStyles } from '../orvane_theme';
+import { initialCalculatorState, press } from './calculator/input_model';
+import {
+  _isFunction,
+  _isOperator,
+  ANGLE_KEY,
+  keyLabel,
+  keyName,
+  keypadRows,
+} from './calculator/keypad';
 
-/** The Calculator tab. */
-export function CalculatorScreen() {
+const white = '#FFFFFF';
+
+/** Fills fixed for the keypad, by theme. */
+const keypadColors = {
+  light: { panel: '#F3F4F6', functionKey: '#E5E7EB', numberKey: white },
+  dark: { panel: '#2A2A3C', functionKey: alpha('#3A3A4C', 0.6), numberKey: '#1E1E2E' },
+} as const;
+
+interface CalcButtonProps {
+  keyText: string;
+  label: string;
+  name: string;
+  onTap: () => void;
+  isOperator: boolean;
+  isFunction: boolean;
+  isEquals: boolean;
+  isActive: boolean;
+}
+
+/** The look of a key by its role, the first matching role applying. */
+function keyLook(theme: Theme, props: CalcButtonProps): CSSProperties {
+  const primary = theme.palette.primary.main;
+  const onSurface = theme.palette.orvane.onSurface;
+  const colors = keypadColors[theme.palette.mode];
+  if (props.isEquals) return { backgroundColor: primary, color: white, fontWeight: 700 };
+  if (props.isOperator) {
+    return { backgroundColor: alpha(primary, 0.15), color: primary, fontWeight: 700 };
+  }
+  if (props.isFunction) {
+    return {
+      backgroundColor: colors.functionKey,
+      color: props.isActive ? primary : alpha(onSurface, 0.8),
+      fontWeight: 500,
+    };
+  }
+  return { backgroundColor: colors.numberKey, color: onSurface, fontWeight: 500 };
+}
+
+/** One key: a rounded tile with the ink ripple, its label centred. */
+function _CalcButton(props: CalcButtonProps) {
+  const { label, name } = props;
   return (
-    <Box sx={{ p: 3 }} data-placeholder>
-      Calculator
+    <ButtonBase
+      data-key={props.keyText}
+      aria-label={name === label ? undefined : name}
+      onClick={props.onTap}
+      sx={(theme) => ({
+        ...keyLook(theme, props),
+        width: '100%',
+        height: '100%',
+        minHeight: 0,
+        borderRadius: '14px',
+        fontFamily: interFamily,
+        fontSize: label.length <= 2 ? 20 : 14,
+        lineHeight: 1,
+        transition: 'background-color 200ms ease, color 200ms ease',
+        '&.Mui-focusVisible': {
+          outline: `2px solid ${theme.palette.primary.main}`,
+          outlineOffset: 2,
+        },
+      })}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+/**
+ * A single line that scrolls sideways and keeps its end in view: it scrolls to its right end
+ * whenever its text changes or its width does. While its text overflows it can take focus, so
+ * that keyboard users can scroll it too.
+ */
+function ScrollLine({
+  text,
+  testId,
+  style,
+  live,
+}: {
+  text: string;
+  testId: string;
+  style: CSSProperties;
+  live?: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const follow = () => {
+      element.scrollLeft = element.scrollWidth;
+      setOverflowing(element.scrollWidth > element.clientWidth);
+    };
+    follow();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(follow);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <Box
+      ref={ref}
+      data-testid={testId}
+      role={live ? 'status' : undefined}
+      aria-live={live ? 'polite' : undefined}
+      tabIndex={overflowing ? 0 : undefined}
+      sx={{
+        ...style,
+        flexShrink: 0,
+        whiteSpace: 'pre',
+        textAlign: 'right',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+        '&:focus-visible': { outline: `2px solid currentColor`, outlineOffset: 2 },
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/**
+ * The Calculator tab: the display (angle badge, expression, result) over the keypad. Its state
+ * lives here, so it lasts as long as the tab, which the home screen keeps alive; nothing is
+ * stored.
+ */
+export function CalculatorScreen() {
+  const theme = useTheme();
+  const [state, _onButton] = useReducer(press, initialCalculatorState);
+  const { expression, result, degreeMode } = state;
+  const primary = theme.palette.primary.main;
+  const onSurface = theme.palette.orvane.onSurface;
+  const angle = degreeMode ? 'DEG' : 'RAD';
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          flex: '2 1 0',
+          minHeight: 0,
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          px: 3,
+          pb: 1,
+        }}
+      >
+        <Box
+          data-testid="angle-badge"
+          sx={{
+            position: 'absolute',
+            top: 8,
+            right: 24,
+            px: '8px',
+            py: '2px',
+            borderRadius: '8px',
+            bgcolor: alpha(primary, 0.1),
+            color: primary,
+            fontFamily: interFamily,
+            fontSize: 11,
+            fontWeight: 600,
+            lineHeight: 1.2,
+          }}
+        >
+          {angle}
+        </Box>
+        <ScrollLine
+          testId="calc-expression"
+          text={expression === '' ? '0' : expression}
+          style={{
+            ...OrvaneTextStyles.heading2,
+            fontSize: 28,
+            color: expression === '' ? alpha(onSurface, 0.3) : onSurface,
+          }}
+        />
+        <ScrollLine
+          testId="calc-result"
+          live
+          text={result === '' ? '' : `= ${result}`}
+          style={{
+            ...OrvaneTextStyles.heading1,
+            fontSize: 36,
+            marginTop: '8px',
+            // The line keeps its height while empty, so the expression does not jump.
+            minHeight: `${36 * OrvaneTextStyles.heading1.lineHeight}px`,
+            color: result === 'Error' ? theme.palette.error.main : primary,
+          }}
+        />
+      </Box>
+      <Box
+        role="group"
+        aria-label="Keypad"
+        sx={{
+          flex: '5 1 0',
+          minHeight: 0,
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+          gridTemplateRows: 'repeat(8, minmax(0, 1fr))',
+          gap: '6px',
+          p: '12px',
+          bgcolor: keypadColors[theme.palette.mode].panel,
+          borderTopLeftRadius: 24,
+          borderTopRightRadius: 24,
+          transition: 'background-color 200ms ease',
+        }}
+      >
+        {keypadRows.flat().map((key) => (
+          <_CalcButton
+            key={key}
+            keyText={key}
+            label={keyLabel(key, degreeMode)}
+            name={keyName(key, degreeMode)}
+            onTap={() => _onButton(key)}
+            isOperator={_isOperator(key)}
+            isFunction={_isFunction(key)}
+            isEquals={key === '='}
+            isActive={key === ANGLE_KEY && degreeMode}
+          />
+        ))}
+      </Box>
     </Box>
   );
 }

@@ -66,8 +66,6 @@ const LETTER_E = 0x65;
 export class Lexer {
   /** Key text to token type; keys match case-sensitively. */
   readonly keywords: ReadonlyMap<string, TokenType> = keywords;
-  /** The name buffer: the current name. Empty between calls. */
-  private varBuffer = '';
 
   /**
    * The tokens of `text` in text order. Spaces are removed first; other whitespace counts as a
@@ -83,41 +81,45 @@ export class Lexer {
     // The number buffer is always one contiguous run of the text (anything that breaks a run
     // flushes it), so it is kept as the index where the run starts, or -1 while it is empty.
     let numberStart = -1;
+    // The name buffer, local to the call and so empty between calls.
+    let name = '';
     for (let i = 0; i < length; i++) {
       const code = source.charCodeAt(i);
-      // "e" is the exponential function only on its own: inside a name ("ceil") it is a letter.
-      const keyToken =
-        code >= 128 || (code === LETTER_E && this.varBuffer !== '')
-          ? undefined
-          : singleCharTokens[code];
-      if (keyToken !== undefined) {
-        if (numberStart >= 0) {
-          tokens[count++] = this._doIntBuffer(source.slice(numberStart, i));
-          numberStart = -1;
-        }
-        if (this.varBuffer !== '') tokens[count++] = this._doVarBuffer();
-        if (keyToken.type === POW) {
-          if (count === 0) throw new StateError('No element');
-          // «e^x» is the exponential of x: the power sign after "e" is dropped.
-          if (tokens[count - 1]!.type === EFUNC) continue;
-        }
-        tokens[count++] = keyToken;
-      } else if (code >= DIGIT_0 && code <= DIGIT_9 && this.varBuffer === '') {
+      // Digits and points are never keys, so they are tested first, being the most common.
+      if (code >= DIGIT_0 && code <= DIGIT_9 && name === '') {
         if (numberStart < 0) numberStart = i;
-      } else if (code === POINT) {
+        continue;
+      }
+      if (code === POINT) {
         // A point joins the number buffer even in the middle of a name.
         if (numberStart < 0) numberStart = i;
-      } else {
-        if (numberStart >= 0) {
-          tokens[count++] = this._doIntBuffer(source.slice(numberStart, i));
-          numberStart = -1;
-        }
-        // A digit after a letter extends the name: "x2" is one name.
-        this.varBuffer += source[i];
+        continue;
       }
+      // "e" is the exponential function only on its own: inside a name ("ceil") it is a letter.
+      const keyToken =
+        code >= 128 || (code === LETTER_E && name !== '') ? undefined : singleCharTokens[code];
+      if (numberStart >= 0) {
+        tokens[count++] = this._doIntBuffer(source.slice(numberStart, i));
+        numberStart = -1;
+      }
+      if (keyToken === undefined) {
+        // A digit after a letter extends the name: "x2" is one name.
+        name += source[i];
+        continue;
+      }
+      if (name !== '') {
+        tokens[count++] = this._doVarBuffer(name);
+        name = '';
+      }
+      if (keyToken.type === POW) {
+        if (count === 0) throw new StateError('No element');
+        // «e^x» is the exponential of x: the power sign after "e" is dropped.
+        if (tokens[count - 1]!.type === EFUNC) continue;
+      }
+      tokens[count++] = keyToken;
     }
     if (numberStart >= 0) tokens[count++] = this._doIntBuffer(source.slice(numberStart));
-    if (this.varBuffer !== '') tokens[count++] = this._doVarBuffer();
+    if (name !== '') tokens[count++] = this._doVarBuffer(name);
     if (count < length) tokens.length = count;
     return tokens;
   }
@@ -206,10 +208,8 @@ export class Lexer {
     return new Token(text, VAL);
   }
 
-  /** The name buffer as its keyword's token when it is one, else as a `VAR`; empties the buffer. */
-  private _doVarBuffer(): Token {
-    const name = this.varBuffer;
-    this.varBuffer = '';
+  /** The name buffer as its keyword's token when it is one, else as a `VAR`. */
+  private _doVarBuffer(name: string): Token {
     return new Token(name, keywords.get(name) ?? VAR);
   }
 }

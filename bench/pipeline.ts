@@ -1,0 +1,111 @@
+/**
+ * The calculator's pipeline (rewrites, parse, evaluate, format) on the longest inputs a user can
+ * key in, and the input model and pipeline together on random key sequences.
+ */
+import {
+  _evaluate,
+  initialCalculatorState,
+  press,
+  type CalculatorState,
+} from '../src/screens/calculator/input_model';
+import { keypadRows } from '../src/screens/calculator/keypad';
+import { timings } from './measure';
+import { formatMs, type Table } from './table';
+
+/** One frame at 60 Hz: "=" must answer within it. */
+const FRAME_MS = 16;
+
+function typed(expression: string): CalculatorState {
+  return { ...initialCalculatorState, expression };
+}
+
+const cases: readonly { name: string; expression: string }[] = [
+  { name: '«1+1+…», 20,000 keys', expression: `${'1+'.repeat(9_999)}1` },
+  { name: '"sin(" typed 5,000 times', expression: 'sin('.repeat(5_000) },
+  { name: '20,000 digits and "%"', expression: `${'7'.repeat(20_000)}%` },
+  { name: '"-" 20,000 deep', expression: `${'-'.repeat(20_000)}1` },
+  { name: '«-(-(…))» 20,000 deep', expression: `${'-('.repeat(20_000)}1${')'.repeat(20_000)}` },
+  { name: 'sines closed, 5,000 deep', expression: `${'sin('.repeat(5_000)}1${')'.repeat(5_000)}` },
+];
+
+function longInputs(): Table {
+  const rows = cases.map(({ name, expression }) => {
+    const state = typed(expression);
+    const { best, median } = timings(() => _evaluate(state), 9);
+    return [
+      name,
+      String(expression.length),
+      _evaluate(state).result,
+      formatMs(median),
+      formatMs(best),
+      median < FRAME_MS ? 'yes' : 'NO',
+    ];
+  });
+  return {
+    title: 'Calculator: "=" on the longest inputs (degree mode)',
+    head: ['input', 'chars', 'result', 'median', 'best', `< ${FRAME_MS} ms`],
+    rows,
+  };
+}
+
+/** A small seeded generator (mulberry32), so that every run presses the same keys. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function randomSequences(): Table {
+  const keys = keypadRows.flat();
+  const next = random(20_240_601);
+  const sequences = 100_000;
+  let pressed = 0;
+  let escaped = 0;
+  let numbers = 0;
+  let errors = 0;
+  const start = performance.now();
+  for (let s = 0; s < sequences; s++) {
+    let state = initialCalculatorState;
+    const length = 1 + Math.floor(next() * 40);
+    try {
+      for (let k = 0; k < length; k++) {
+        state = press(state, keys[Math.floor(next() * keys.length)]!);
+        pressed++;
+      }
+      state = press(state, '=');
+      pressed++;
+    } catch {
+      escaped++;
+      continue;
+    }
+    if (state.result === 'Error') errors++;
+    else if (state.result !== '') numbers++;
+  }
+  const elapsed = performance.now() - start;
+  return {
+    title: 'Calculator: random key sequences through the input model and "=" (fixed seed)',
+    head: ['sequences', 'keys', 'numbers', '"Error"', 'no result', 'escaped exceptions', 'time'],
+    rows: [
+      [
+        String(sequences),
+        String(pressed),
+        String(numbers),
+        String(errors),
+        String(sequences - escaped - numbers - errors),
+        String(escaped),
+        formatMs(elapsed),
+      ],
+    ],
+    notes: ['"No result": the result line is empty at the end, as "=" found no expression.'],
+  };
+}
+
+/** The calculator's tables: the long inputs, then the random sequences. */
+export async function run(): Promise<Table[]> {
+  return [longInputs(), randomSequences()];
+}

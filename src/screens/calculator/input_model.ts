@@ -1,0 +1,86 @@
+import { ANGLE_KEY } from './keypad';
+import { evaluateExpression } from './pipeline';
+
+/** What the calculator shows and keeps: the typed expression, the last result, the angle mode. */
+export interface CalculatorState {
+  /** In keypad symbols ("×", "÷", "π", "√("), turned into engine syntax only at "=". */
+  readonly expression: string;
+  /** "" (none yet), a formatted number, or "Error". */
+  readonly result: string;
+  /** True: sin, cos and tan read degrees; false: radians. */
+  readonly degreeMode: boolean;
+}
+
+export const initialCalculatorState: CalculatorState = {
+  expression: '',
+  result: '',
+  degreeMode: true,
+};
+
+/** Keys that put their text and an opening parenthesis. */
+const functionOpenings: Readonly<Record<string, string>> = {
+  sin: 'sin(',
+  cos: 'cos(',
+  tan: 'tan(',
+  ln: 'ln(',
+  log: 'log(',
+  '√': '√(',
+};
+
+/** The openings "⌫" removes whole, tested in this order. */
+const removableEndings = ['sin(', 'cos(', 'tan(', 'ln(', 'log(', '√('];
+
+/** Puts a leading "-" on `text`, or takes it off. */
+function toggleSign(text: string): string {
+  return text.startsWith('-') ? text.slice(1) : `-${text}`;
+}
+
+/**
+ * A result as an expression the keypad could have typed. The exponent form of the largest
+ * results («1e+21») would read back as e to some power, so it becomes «1×10^21».
+ */
+function resultAsExpression(result: string): string {
+  const exponent = /^(-?[\d.]+)e\+?(-?\d+)$/.exec(result);
+  return exponent ? `${exponent[1]}×10^${exponent[2]}` : result;
+}
+
+/**
+ * One key press (`_onButton`): the state after `key`, by fixed rules of which the first that
+ * matches applies. No key is refused or corrected; all checking waits for "=".
+ */
+export function press(state: CalculatorState, key: string): CalculatorState {
+  const { expression, result } = state;
+  switch (key) {
+    case 'AC':
+      return { ...state, expression: '', result: '' };
+    case '⌫': {
+      if (expression === '') return state;
+      const ending = removableEndings.find((opening) => expression.endsWith(opening));
+      return { ...state, expression: expression.slice(0, -(ending?.length ?? 1)) };
+    }
+    case '=':
+      return _evaluate(state);
+    case ANGLE_KEY:
+      return { ...state, degreeMode: !state.degreeMode };
+    case '±': {
+      if (result !== '' && result !== 'Error') {
+        // Zero has no sign to change: a result never reads "-0".
+        const negated = result === '0' ? result : toggleSign(result);
+        return { ...state, result: negated, expression: resultAsExpression(negated) };
+      }
+      if (expression !== '') return { ...state, expression: toggleSign(expression) };
+      return state;
+    }
+    default:
+      return { ...state, expression: expression + (functionOpenings[key] ?? key) };
+  }
+}
+
+/**
+ * "=": the result of the expression, or "Error"; the expression stays as typed. An empty
+ * expression changes nothing.
+ */
+export function _evaluate(state: CalculatorState): CalculatorState {
+  if (state.expression === '') return state;
+  return { ...state, result: evaluateExpression(state.expression, state.degreeMode) };
+}

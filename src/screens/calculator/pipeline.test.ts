@@ -1,0 +1,173 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { formatResult } from './format';
+import { convertDegrees, evaluateExpression, replacePercentages, toEngineSyntax } from './pipeline';
+
+describe('evaluateExpression', () => {
+  it.each([
+    ['2+3', '5'],
+    ['7÷2', '3.5'],
+    ['1÷3', '0.3333333333'],
+    ['2÷3', '0.6666666667'],
+    ['0.1+0.2', '0.3'],
+    ['2×-3', '-6'],
+    ['-2^2', '-4'],
+    ['(-2)^2', '4'],
+    ['2^10', '1024'],
+    ['10^15', '1000000000000000'],
+    ['10^21', '1e+21'],
+    ['2^100', '1.2676506002282294e+30'],
+    ['sin(30)', '0.5'],
+    ['cos(90)', '0'],
+    ['tan(45)', '1'],
+    ['tan(90)', '16331239353195370'],
+    ['2π', '6.2831853072'],
+    ['2(3)', '6'],
+    ['(2)(3)', 'Error'],
+    ['50%', '0.5'],
+    ['200×10%', '20'],
+    ['100+10%', '100.1'],
+    ['(7)%3', '1'],
+    ['e', '2.7182818285'],
+    ['2e', '7.3890560989'],
+    ['ln(e)', '1'],
+    ['√(16)', '4'],
+    ['√(-1)', 'Error'],
+    ['1÷0', 'Error'],
+    ['ln(0)', 'Error'],
+    ['5+', 'Error'],
+    ['(2', 'Error'],
+    ['1..2', 'Error'],
+    ['x', 'Error'],
+    ['5!', '120'],
+    // "log" is the base-10 logarithm of its one argument.
+    ['log(100)', '2'],
+    ['log(1000)', '3'],
+    ['2log(8)', 'Error'],
+    // Degree mode converts the whole argument, nested calls included.
+    ['sin(10+(20))', '0.5'],
+    ['sin(2×(15))', '0.5'],
+    ['cos(30+cos(90)×60)', '0.8660254038'],
+    ['sin(30', 'Error'],
+    ['sin()', 'Error'],
+    // No result reads "-0".
+    ['0×-1', '0'],
+    ['-0.00000000001', '0'],
+    ['-1÷3×0.0000000001', '0'],
+  ])('%s gives %s in degree mode', (expression, result) => {
+    expect(evaluateExpression(expression, true)).toBe(result);
+  });
+
+  it.each([
+    ['sin(30)', '-0.9880316241'],
+    ['sin(π)', '0'],
+    ['cos(π÷2)', '0'],
+    ['sin(10+(20))', '-0.9880316241'],
+    ['2+3', '5'],
+  ])('%s gives %s in radian mode', (expression, result) => {
+    expect(evaluateExpression(expression, false)).toBe(result);
+  });
+
+  it.each([
+    ['a long sum', `${'1+'.repeat(20_000)}1`, '20001'],
+    ['nested signs', `${'-'.repeat(20_000)}2`, '2'],
+    ['a percentage of 4,000 digits', `${'1'.repeat(4_000)}%`, 'Error'],
+    ['a percentage of 300 digits', `${'9'.repeat(300)}%`, '1.0000000000000001e+298'],
+    ['sines left open', 'sin('.repeat(5_000), 'Error'],
+    ['sines closed', `${'sin('.repeat(2_000)}0${')'.repeat(2_000)}`, '0'],
+  ])('reads %s', (_name, expression, result) => {
+    expect(evaluateExpression(expression, true)).toBe(result);
+  });
+});
+
+describe('the rewrites', () => {
+  it.each([
+    ['2×3÷4', '2*3/4'],
+    ['π', '(3.141592653589793)'],
+    ['e+2e+e2+(e)', '(2.718281828459045)+2e+e2+((2.718281828459045))'],
+    ['√(4)', 'sqrt(4)'],
+    ['log(100)', 'log(10,100)'],
+    ['5%+1.5%+π%2', '(5/100)+(1.5/100)+(3.141592653589793)%2'],
+    ['sin(30)', 'sin((30) * 0.017453292519943295)'],
+    ['cos(tan(1))', 'cos((tan((1) * 0.017453292519943295)) * 0.017453292519943295)'],
+    ['2(3)+2π', '2*(3)+2*(3.141592653589793)'],
+  ])('%s becomes %s', (expression, engine) => {
+    expect(toEngineSyntax(expression, true)).toBe(engine);
+  });
+
+  it('leaves the trigonometric arguments alone in radian mode', () => {
+    expect(toEngineSyntax('sin(30)', false)).toBe('sin(30)');
+  });
+
+  // The patterns the scanners stand for. They are fine on short texts, where their backtracking
+  // costs nothing, which is where they serve as the reference.
+  const percentPattern = (text: string) =>
+    text.replace(/(\d+\.?\d*)%/g, (_match, number: string) => `(${number}/100)`);
+  const degreePattern = (text: string) =>
+    ['sin', 'cos', 'tan'].reduce(
+      (rewritten, name) =>
+        rewritten.replace(
+          new RegExp(`${name}\\(([^)]+)\\)`, 'g'),
+          (_match, argument: string) => `${name}((${argument}) * 0.017453292519943295)`,
+        ),
+      text,
+    );
+
+  it('rewrites percentages as the pattern does', () => {
+    const text = fc
+      .array(fc.constantFrom('1', '2', '0', '.', '%', '+', 'x', '('), { maxLength: 24 })
+      .map((parts) => parts.join(''));
+    fc.assert(
+      fc.property(text, (input) => {
+        expect(replacePercentages(input)).toBe(percentPattern(input));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('converts degrees as the pattern does wherever no argument holds a parenthesis', () => {
+    const pieces = ['sin(', 'cos(', 'tan(', ')', '1', '2', '+', 's', 'n', 'i'];
+    const text = fc
+      .array(fc.constantFrom(...pieces), { maxLength: 16 })
+      .map((parts) => parts.join(''))
+      .filter((input) => {
+        // The pattern ends an argument at its first ")": for texts where that is the whole
+        // argument, the two must agree.
+        for (let i = input.indexOf('('); i >= 0; i = input.indexOf('(', i + 1)) {
+          const close = input.indexOf(')', i + 1);
+          if (close >= 0 && input.slice(i + 1, close).includes('(')) return false;
+        }
+        return true;
+      });
+    fc.assert(
+      fc.property(text, (input) => {
+        expect(convertDegrees(input)).toBe(degreePattern(input));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+});
+
+describe('formatResult', () => {
+  it.each([
+    [42, '42'],
+    [-7, '-7'],
+    [0, '0'],
+    [-0, '0'],
+    [0.30000000000000004, '0.3'],
+    [1e15, '1000000000000000'],
+    [1.633123935319537e16, '16331239353195370'],
+    [1e21, '1e+21'],
+    [-1e21, '-1e+21'],
+    [2 ** 100, '1.2676506002282294e+30'],
+    [4e-11, '0'],
+    [6e-11, '0.0000000001'],
+    [-4e-11, '0'],
+    [-2.5, '-2.5'],
+    [123456.789, '123456.789'],
+    [0.99999999999, '1'],
+    [999999999999999.9, '999999999999999.875'],
+  ])('%d reads %s', (value, text) => {
+    expect(formatResult(value)).toBe(text);
+  });
+});
