@@ -14,6 +14,7 @@ import { formatTable, type Table } from './table';
 const modules = {
   engine: 'bench/engine.ts',
   pipeline: 'bench/pipeline.ts',
+  browser: 'bench/browser.ts',
 } as const;
 
 interface BenchModule {
