@@ -137,7 +137,15 @@ test('the sheet closes by the back action, Escape and a tap outside; Share keeps
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
 
-  sheet = await openSheet(page, 'geo_circle_area', 'Area of Circle');
+  // A double click opens the sheet once and does not close it again.
+  await card(page, 'geo_circle_area')
+    .getByRole('button', { name: 'Area of Circle', exact: true })
+    .dblclick();
+  sheet = sheetOf(page, 'Area of Circle');
+  await expect(sheet).toHaveCSS('transform', 'none');
+  // One sheet, not a second one stacked under the first (which would hide it from the count of
+  // roles, so count the elements).
+  await expect(page.locator('[role="dialog"]')).toHaveCount(1);
   await page.mouse.click(195, 30);
   await expect(sheet).toBeHidden();
   // Closing by other means gives the history entry back: the next back leaves nothing open.

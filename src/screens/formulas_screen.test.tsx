@@ -174,6 +174,14 @@ describe('the detail sheet', () => {
     );
   });
 
+  it('takes a double tap on Bookmark as one toggle', async () => {
+    const { user, store } = setup();
+    const sheet = await open(user, 'geo_cone_vol', 'Volume of Cone');
+    await user.dblClick(within(sheet).getByRole('button', { name: 'Bookmark' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect([...store.get(bookmarksProvider)]).toEqual(['geo_cone_vol']);
+  });
+
   it('shares the name, formula and description and stays open', async () => {
     const { user, platform } = setup();
     const sheet = await open(user, 'stat_mean', 'Mean (Average)');

@@ -6,7 +6,7 @@ import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import ShareIcon from '@mui/icons-material/Share';
 import { useStore } from 'jotai';
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { Formula } from '../../models/formula';
 import { OrvaneButton, OrvaneTextStyles } from '../../orvane_theme';
 import { getPlatform, type NavigatorHandle } from '../../platform';
@@ -36,6 +36,13 @@ function FormulaDetailSheet({ formula, open, close }: SheetProps) {
   const bookmarks = useNotifier(bookmarksProvider);
   const [bookmarked] = useState(() => store.get(bookmarksProvider).has(formula.id));
   const titleId = useId();
+  // The drawer shows itself without its slide when it is open in its first render, so it starts
+  // closed and opens at the next frame: the sheet rises from the bottom edge.
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMounted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const CategoryIcon = categoryIcons[formula.category.icon];
 
   const share = () => {
@@ -43,6 +50,9 @@ function FormulaDetailSheet({ formula, open, close }: SheetProps) {
     getPlatform().shareSheet.shareText(shareTextOf(formula)).catch(noop);
   };
   const toggleBookmark = () => {
+    // The closing sheet stays on screen while it slides away: a second tap of a double tap must
+    // not take back the bookmark the first one made.
+    if (!open) return;
     void bookmarks.toggle(formula.id);
     close();
   };
@@ -50,8 +60,13 @@ function FormulaDetailSheet({ formula, open, close }: SheetProps) {
   return (
     <SwipeableDrawer
       anchor="bottom"
-      open={open}
-      onClose={close}
+      open={open && mounted}
+      onClose={(event) => {
+        // The second click of a double click on a card lands on the backdrop of the sheet that
+        // the first one opened; it must not close the sheet again.
+        if (event.type === 'click' && 'detail' in event && Number(event.detail) > 1) return;
+        close();
+      }}
       onOpen={noop}
       disableSwipeToOpen
       slotProps={{
@@ -163,12 +178,20 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
+/** The navigators that show a detail sheet at the moment. */
+const showingSheet = new WeakSet<NavigatorHandle>();
+
 /**
  * Opens the detail sheet of `formula` over the current screen and returns at once; the sheet
- * gives nothing back.
+ * gives nothing back. While a sheet is open another tap opens none, so a double tap on a card
+ * opens one sheet, not two stacked.
  */
 export function _showDetail(navigator: NavigatorHandle, formula: Formula): void {
-  void navigator.showDialog<void>(({ open, close }) => (
-    <FormulaDetailSheet formula={formula} open={open} close={() => close()} />
-  ));
+  if (showingSheet.has(navigator)) return;
+  showingSheet.add(navigator);
+  void navigator
+    .showDialog<void>(({ open, close }) => (
+      <FormulaDetailSheet formula={formula} open={open} close={() => close()} />
+    ))
+    .finally(() => showingSheet.delete(navigator));
 }
