@@ -62,8 +62,8 @@ function FormulaDetailSheet({ formula, open, close }: SheetProps) {
       anchor="bottom"
       open={open && mounted}
       onClose={(event) => {
-        // The second click of a double click on a card lands on the backdrop of the sheet that
-        // the first one opened; it must not close the sheet again.
+        // The second click of a slow double click on a card lands on the backdrop of the sheet
+        // that the first one opened; it must not close the sheet again.
         if (event.type === 'click' && 'detail' in event && Number(event.detail) > 1) return;
         close();
       }}
