@@ -1,3 +1,6 @@
+import { atom } from 'jotai';
+import type { Formula, FormulaCategory } from '../models/formula';
+import { FormulaData } from '../models/formula_data';
 import { getPlatform, Preferences } from '../platform';
 import { notifierHolder, type HolderCell } from './holder';
 
@@ -150,3 +153,50 @@ export const bookmarksProvider = notifierHolder<ReadonlySet<string>, BookmarksNo
   new Set<string>(),
   (cell) => new BookmarksNotifier(cell),
 );
+
+/** The chosen formula category; `null` stands for no category, which means all of them. */
+export const selectedCategoryProvider = atom<FormulaCategory | null>(null);
+
+/** The search text of the Formulas tab, exactly as typed (never trimmed). */
+export const searchQueryProvider = atom('');
+
+/**
+ * The rows of the chosen category that match the search text. With no category and no search
+ * it is the catalogue list itself; otherwise a list made for that computation. Read-only.
+ */
+export const categoryFormulasProvider = atom<readonly Formula[]>((get) =>
+  filterFormulas(get(selectedCategoryProvider), get(searchQueryProvider)),
+);
+
+/**
+ * The rows of `category` (all rows for `null`) whose name, formula or description contains
+ * `query`, compared lower-cased. Plain substring containment, with no trimming or other
+ * normalisation: a query of spaces is a real search, and "x₂" does not find "x2". An empty query
+ * keeps every row. Catalogue order is kept.
+ */
+export function filterFormulas(
+  category: FormulaCategory | null,
+  query: string,
+): readonly Formula[] {
+  const base = category === null ? FormulaData.all : FormulaData.byCategory(category);
+  if (query.length === 0) return base;
+  // toLowerCase is the locale-independent mapping, so "Σ" becomes "σ" whatever the user's locale.
+  const q = query.toLowerCase();
+  return base.filter(
+    (formula) =>
+      formula.name.toLowerCase().includes(q) ||
+      formula.formula.toLowerCase().includes(q) ||
+      formula.description.toLowerCase().includes(q),
+  );
+}
+
+/**
+ * The bookmarked rows of `formulas`, in the order of `formulas` (not the order the bookmarks were
+ * made). Ids in the set that name no row are simply not matched.
+ */
+export function narrowToBookmarks(
+  formulas: readonly Formula[],
+  bookmarks: ReadonlySet<string>,
+): Formula[] {
+  return formulas.filter((formula) => bookmarks.has(formula.id));
+}

@@ -1,10 +1,38 @@
 import Box from '@mui/material/Box';
+import { useAtom } from 'jotai';
+import { useCallback, useState } from 'react';
+import { selectedCategoryProvider } from '../providers/app_providers';
+import { FilterChipRow } from './formulas/filter_chip_row';
+import type { FilterState } from './formulas/filter_chips';
+import { FormulaList } from './formulas/formula_list';
+import { SearchField } from './formulas/search_field';
 
-/** The Formulas tab. */
+/**
+ * The Formulas tab: the search field, the filter chips and the list of formula cards. The search
+ * text and the category are app-wide holders; the bookmarks-only view is this screen's own, and
+ * none of them is stored. Each part watches only what it shows, so a keystroke rebuilds the field
+ * and the list but not the chips.
+ */
 export function FormulasScreen() {
+  const [category, setCategory] = useAtom(selectedCategoryProvider);
+  const [showBookmarksOnly, setShowBookmarksOnly] = useState(false);
+  const onFilterChange = useCallback(
+    (next: FilterState) => {
+      setCategory(next.category);
+      setShowBookmarksOnly(next.showBookmarksOnly);
+    },
+    [setCategory],
+  );
+
   return (
-    <Box sx={{ p: 3 }} data-placeholder>
-      Formulas
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <SearchField />
+      <FilterChipRow
+        category={category}
+        showBookmarksOnly={showBookmarksOnly}
+        onChange={onFilterChange}
+      />
+      <FormulaList showBookmarksOnly={showBookmarksOnly} />
     </Box>
   );
 }

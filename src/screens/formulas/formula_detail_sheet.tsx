@@ -1,0 +1,197 @@
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { alpha, useTheme } from '@mui/material/styles';
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import ShareIcon from '@mui/icons-material/Share';
+import { useStore } from 'jotai';
+import { useEffect, useId, useState } from 'react';
+import type { Formula } from '../../models/formula';
+import { OrvaneButton, OrvaneTextStyles } from '../../orvane_theme';
+import { getPlatform, type NavigatorHandle } from '../../platform';
+import { bookmarksProvider, useNotifier } from '../../providers/app_providers';
+import { categoryIcons } from './category_icons';
+import { shareTextOf } from './share_text';
+
+interface SheetProps {
+  formula: Formula;
+  open: boolean;
+  close: () => void;
+}
+
+const noop = () => {};
+
+/**
+ * The detail sheet: a modal panel from the bottom, on the card colour, as tall as its content.
+ * The back action, Escape, a tap outside and a drag down close it. It reads the bookmark set once,
+ * when it opens: its own bookmark button is the only way to change the set while it is open, and
+ * that button closes it.
+ */
+function FormulaDetailSheet({ formula, open, close }: SheetProps) {
+  const theme = useTheme();
+  const { onSurface, card } = theme.palette.orvane;
+  const primary = theme.palette.primary.main;
+  const store = useStore();
+  const bookmarks = useNotifier(bookmarksProvider);
+  const [bookmarked] = useState(() => store.get(bookmarksProvider).has(formula.id));
+  const titleId = useId();
+  // The drawer shows itself without its slide when it is open in its first render, so it starts
+  // closed and opens at the next frame: the sheet rises from the bottom edge.
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMounted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const CategoryIcon = categoryIcons[formula.category.icon];
+
+  const share = () => {
+    // A share that fails or is dismissed changes nothing here; the sheet stays open either way.
+    getPlatform().shareSheet.shareText(shareTextOf(formula)).catch(noop);
+  };
+  const toggleBookmark = () => {
+    // The closing sheet stays on screen while it slides away: a second tap of a double tap must
+    // not take back the bookmark the first one made.
+    if (!open) return;
+    void bookmarks.toggle(formula.id);
+    close();
+  };
+
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open && mounted}
+      onClose={(event) => {
+        // The second click of a slow double click on a card lands on the backdrop of the sheet
+        // that the first one opened; it must not close the sheet again.
+        if (event.type === 'click' && 'detail' in event && Number(event.detail) > 1) return;
+        close();
+      }}
+      onOpen={noop}
+      disableSwipeToOpen
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': titleId,
+          sx: {
+            bgcolor: card,
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+            maxWidth: 480,
+            mx: 'auto',
+            maxHeight: 'calc(100% - 56px)',
+            px: 3,
+            pb: 'calc(24px + env(safe-area-inset-bottom))',
+            outline: 'none',
+          },
+        },
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          width: 40,
+          height: 4,
+          borderRadius: 2,
+          bgcolor: alpha(onSurface, 0.2),
+          mx: 'auto',
+          mt: 1.5,
+          mb: 2.5,
+          flexShrink: 0,
+        }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: primary }}>
+        <CategoryIcon sx={{ fontSize: 20 }} />
+        <Box component="span" sx={OrvaneTextStyles.label}>
+          {formula.category.label}
+        </Box>
+      </Box>
+      <Box component="h2" id={titleId} sx={{ ...OrvaneTextStyles.heading2, m: 0, mt: 1 }}>
+        {formula.name}
+      </Box>
+      <Box
+        sx={{
+          ...OrvaneTextStyles.heading3,
+          color: primary,
+          bgcolor: alpha(primary, 0.08),
+          borderRadius: 3,
+          p: 2,
+          mt: 2,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {formula.formula}
+      </Box>
+      <Box component="p" sx={{ ...OrvaneTextStyles.body, m: 0, mt: 2 }}>
+        {formula.description}
+      </Box>
+      {formula.variables.length > 0 && (
+        <Section title="Variables">
+          <Box
+            component="ul"
+            sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, listStyle: 'none', m: 0, p: 0 }}
+          >
+            {formula.variables.map((variable, index) => (
+              <li key={index}>
+                <Chip
+                  label={variable}
+                  size="small"
+                  sx={{ fontSize: 13, bgcolor: alpha(onSurface, 0.08), color: onSurface }}
+                />
+              </li>
+            ))}
+          </Box>
+        </Section>
+      )}
+      {formula.example !== undefined && (
+        <Section title="Example">
+          <Box component="p" sx={{ ...OrvaneTextStyles.bodySmall, fontStyle: 'italic', m: 0 }}>
+            {formula.example}
+          </Box>
+        </Section>
+      )}
+      {/* A grid stretches both buttons to one height, whatever their label styles. */}
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, mt: 3 }}>
+        <OrvaneButton label="Share" icon={ShareIcon} onPressed={share} outlined fullWidth />
+        <OrvaneButton
+          label={bookmarked ? 'Unbookmark' : 'Bookmark'}
+          icon={bookmarked ? BookmarkIcon : BookmarkBorderIcon}
+          onPressed={toggleBookmark}
+          outlined={false}
+          fullWidth
+        />
+      </Box>
+    </SwipeableDrawer>
+  );
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <Box component="section" sx={{ mt: 2.5 }}>
+      <Box component="h3" sx={{ ...OrvaneTextStyles.label, m: 0, mb: 1 }}>
+        {title}
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+/** The navigators that show a detail sheet at the moment. */
+const showingSheet = new WeakSet<NavigatorHandle>();
+
+/**
+ * Opens the detail sheet of `formula` over the current screen and returns at once; the sheet
+ * gives nothing back. While a sheet is open another tap opens none, so a double tap on a card
+ * opens one sheet, not two stacked.
+ */
+export function _showDetail(navigator: NavigatorHandle, formula: Formula): void {
+  if (showingSheet.has(navigator)) return;
+  showingSheet.add(navigator);
+  void navigator
+    .showDialog<void>(({ open, close }) => (
+      <FormulaDetailSheet formula={formula} open={open} close={() => close()} />
+    ))
+    .finally(() => showingSheet.delete(navigator));
+}

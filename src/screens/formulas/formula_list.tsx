@@ -1,0 +1,107 @@
+import Box from '@mui/material/Box';
+import { alpha, useTheme } from '@mui/material/styles';
+import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import SearchOffIcon from '@mui/icons-material/SearchOff';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { useAtomValue } from 'jotai';
+import { useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
+import { OrvaneTextStyles } from '../../orvane_theme';
+import {
+  bookmarksProvider,
+  categoryFormulasProvider,
+  narrowToBookmarks,
+} from '../../providers/app_providers';
+import { _FormulaCard } from './formula_card';
+
+/**
+ * Cards built in the frame of a change: a card is at least about 170 high, so five fill the list
+ * area of a tall phone or a desktop window.
+ */
+const firstScreenful = 5;
+
+/**
+ * The list area: the cards of the category and search, narrowed to the bookmarked ones in the
+ * bookmarks view, or an empty state when none is left.
+ */
+export function FormulaList({ showBookmarksOnly }: { showBookmarksOnly: boolean }) {
+  const formulas = useAtomValue(categoryFormulasProvider);
+  const bookmarks = useAtomValue(bookmarksProvider);
+  const shown = useMemo(
+    () => (showBookmarksOnly ? narrowToBookmarks(formulas, bookmarks) : formulas),
+    [formulas, bookmarks, showBookmarksOnly],
+  );
+
+  // A keystroke must reach the screen within one frame, and building a card costs far more than
+  // filtering. So a change builds at once only the cards that were built before it (or a first
+  // screenful), and the rest follow in a background render (a React transition) right after,
+  // which the next keystroke interrupts instead of waiting for. Narrowing, the common case while
+  // typing, never has to wait: it only takes cards away.
+  const built = useDeferredValue(shown.length, 0);
+  const cards = shown.slice(0, Math.max(built, firstScreenful));
+
+  // A new search or filter starts from the top; a bookmark toggle keeps the place.
+  const list = useRef<HTMLUListElement>(null);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element && element.scrollTop > 0) element.scrollTop = 0;
+  }, [formulas, showBookmarksOnly]);
+
+  if (shown.length === 0) {
+    return showBookmarksOnly ? (
+      <EmptyState icon={BookmarkBorderIcon} text="No bookmarked formulas" />
+    ) : (
+      <EmptyState icon={SearchOffIcon} text="No formulas found" />
+    );
+  }
+  return (
+    <Box
+      component="ul"
+      ref={list}
+      aria-label="Formulas"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        listStyle: 'none',
+        m: 0,
+        px: 2,
+        pt: 0.5,
+        pb: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      {cards.map((formula) => (
+        <li key={formula.id}>
+          <_FormulaCard formula={formula} />
+        </li>
+      ))}
+    </Box>
+  );
+}
+
+function EmptyState({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
+  const { onSurface } = useTheme().palette.orvane;
+  return (
+    <Box
+      role="status"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        px: 3,
+        pb: 4,
+      }}
+    >
+      <Icon aria-hidden sx={{ fontSize: 56, color: alpha(onSurface, 0.3) }} />
+      <Box sx={{ ...OrvaneTextStyles.body, color: alpha(onSurface, 0.5), textAlign: 'center' }}>
+        {text}
+      </Box>
+    </Box>
+  );
+}
