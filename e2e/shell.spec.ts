@@ -165,3 +165,23 @@ test('on a wide window the app is a centred column of phone width', async ({ pag
   expect(box.width).toBeLessThanOrEqual(480);
   expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1);
 });
+
+test('app-bar actions show their tooltip on hover and on keyboard focus, and keep their focus', async ({
+  page,
+}) => {
+  await openDark(page);
+  const about = page.getByRole('button', { name: 'About' });
+  await about.hover();
+  await expect(page.getByRole('tooltip')).toHaveText('About');
+  await page.mouse.move(10, 400);
+  await expect(page.getByRole('tooltip')).toBeHidden();
+  await about.focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'More options' })).toBeFocused();
+  await expect(page.getByRole('tooltip')).toHaveText('More options');
+  // At the right edge the tooltip stays inside the window.
+  const box = (await page.getByRole('tooltip').boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(390);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('tooltip')).toBeHidden();
+});

@@ -19,3 +19,4 @@ export {
   OrvaneCommonSdks,
 } from './src/components/orvane_legal';
 export type { OrvanePrivacyPolicyProps, SdkDisclosure } from './src/components/orvane_legal';
+export { OrvaneTooltip } from './src/components/orvane_tooltip';

@@ -29,7 +29,9 @@ function checkWhenShown(registration: ServiceWorkerRegistration): void {
 export function registerAppUpdates(onUpdateReady: () => void): AppUpdates {
   if (!('serviceWorker' in navigator)) return { reload: () => Promise.resolve() };
   const activateWaiting = registerSW({
-    immediate: true,
+    // Registered after the page has loaded, so that precaching the build never competes with
+    // the first screen for the network.
+    immediate: false,
     onNeedRefresh: onUpdateReady,
     // The reload is ours (below): workbox-window only reports the takeover of a worker it counts
     // as its own, and a version found by a later update check of a long-open page is "external"

@@ -12,8 +12,8 @@ export { createMemoryPlatform, MemoryStorage } from './memory_platform';
 export type { MemoryPlatform, MemoryPlatformOptions } from './memory_platform';
 export { goBack, useBackEntry } from './back_action';
 export { NavigatorHost, useNavigator } from './navigator';
-export { SharePanelHost } from './share_panel';
-export { onFirstFrame } from './first_frame';
+export { SharePanelHost } from './share_panel_host';
+export { onFirstFrame, whenIdle } from './first_frame';
 
 let current: Platform | undefined;
 

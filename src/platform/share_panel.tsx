@@ -6,9 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Box from '@mui/material/Box';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import CheckIcon from '@mui/icons-material/Check';
-import { useState, useSyncExternalStore } from 'react';
-import { useBackEntry } from './back_action';
-import type { SharePanelRequests } from './share_sheet';
+import { useState } from 'react';
 
 async function copyText(text: string): Promise<boolean> {
   try {
@@ -19,15 +17,14 @@ async function copyText(text: string): Promise<boolean> {
   }
 }
 
-/**
- * The in-app share panel: the text to share and a Copy button, for browsers that have no share
- * dialog of their own.
- */
-export function SharePanelHost({ requests }: { requests: SharePanelRequests }) {
-  const text = useSyncExternalStore(
-    (listener) => requests.subscribe(listener),
-    () => requests.text(),
-  );
+export interface SharePanelProps {
+  /** The text being shared, or undefined while the panel is closed. */
+  text: string | undefined;
+  onClose: () => void;
+}
+
+/** The in-app share panel: the text to share and a Copy button. */
+export default function SharePanel({ text, onClose }: SharePanelProps) {
   const open = text !== undefined;
   // Keeps the text on screen while the panel's exit transition runs; a new text resets Copy.
   const [shown, setShown] = useState('');
@@ -36,15 +33,11 @@ export function SharePanelHost({ requests }: { requests: SharePanelRequests }) {
     setShown(text);
     setCopied(undefined);
   }
-  useBackEntry(open, () => {
-    requests.close();
-    return true;
-  });
 
   return (
     <Dialog
       open={open}
-      onClose={() => requests.close()}
+      onClose={() => onClose()}
       fullWidth
       maxWidth="xs"
       aria-labelledby="share-panel-title"
@@ -74,7 +67,7 @@ export function SharePanelHost({ requests }: { requests: SharePanelRequests }) {
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => requests.close()}>Close</Button>
+        <Button onClick={() => onClose()}>Close</Button>
         <Button
           variant="contained"
           startIcon={copied ? <CheckIcon /> : <ContentCopyIcon />}

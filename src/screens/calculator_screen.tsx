@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { interFamily, OrvaneTextStyles } from '../orvane_theme';
 import { initialCalculatorState, press } from './calculator/input_model';
 import {
@@ -25,7 +25,8 @@ interface CalcButtonProps {
   keyText: string;
   label: string;
   name: string;
-  onTap: () => void;
+  /** Sends the key text; the same function for every key and every render. */
+  onTap: (key: string) => void;
   isOperator: boolean;
   isFunction: boolean;
   isEquals: boolean;
@@ -51,14 +52,17 @@ function keyLook(theme: Theme, props: CalcButtonProps): CSSProperties {
   return { backgroundColor: colors.numberKey, color: onSurface, fontWeight: 500 };
 }
 
-/** One key: a rounded tile with the ink ripple, its label centred. */
-function _CalcButton(props: CalcButtonProps) {
+/**
+ * One key: a rounded tile with the ink ripple, its label centred. Memoised: a key press redraws
+ * the display, and only the keys whose look changed (the angle key), not all 32 tiles.
+ */
+const _CalcButton = memo(function _CalcButton(props: CalcButtonProps) {
   const { label, name } = props;
   return (
     <ButtonBase
       data-key={props.keyText}
       aria-label={name === label ? undefined : name}
-      onClick={props.onTap}
+      onClick={() => props.onTap(props.keyText)}
       sx={(theme) => ({
         ...keyLook(theme, props),
         width: '100%',
@@ -78,7 +82,7 @@ function _CalcButton(props: CalcButtonProps) {
       {label}
     </ButtonBase>
   );
-}
+});
 
 /**
  * A single line that scrolls sideways and keeps its end in view: it scrolls to its right end
@@ -227,7 +231,7 @@ export function CalculatorScreen() {
             keyText={key}
             label={keyLabel(key, degreeMode)}
             name={keyName(key, degreeMode)}
-            onTap={() => _onButton(key)}
+            onTap={_onButton}
             isOperator={_isOperator(key)}
             isFunction={_isFunction(key)}
             isEquals={key === '='}

@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import { useAtom } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { whenIdle } from '../platform';
 import { selectedCategoryProvider } from '../providers/app_providers';
 import { FilterChipRow } from './formulas/filter_chip_row';
 import type { FilterState } from './formulas/filter_chips';
 import { FormulaList } from './formulas/formula_list';
 import { SearchField } from './formulas/search_field';
+import { preloadDetailSheet } from './formulas/show_detail';
 
 /**
  * The Formulas tab: the search field, the filter chips and the list of formula cards. The search
@@ -16,6 +18,7 @@ import { SearchField } from './formulas/search_field';
 export function FormulasScreen() {
   const [category, setCategory] = useAtom(selectedCategoryProvider);
   const [showBookmarksOnly, setShowBookmarksOnly] = useState(false);
+  useEffect(() => whenIdle(preloadDetailSheet), []);
   const onFilterChange = useCallback(
     (next: FilterState) => {
       setCategory(next.category);

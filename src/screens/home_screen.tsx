@@ -1,16 +1,9 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import CalculateIcon from '@mui/icons-material/Calculate';
 import CalculateOutlinedIcon from '@mui/icons-material/CalculateOutlined';
 import DarkModeIcon from '@mui/icons-material/DarkMode';
-import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import DialpadIcon from '@mui/icons-material/Dialpad';
 import DialpadOutlinedIcon from '@mui/icons-material/DialpadOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
@@ -18,11 +11,9 @@ import LightModeIcon from '@mui/icons-material/LightMode';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
-import StarRateRoundedIcon from '@mui/icons-material/StarRateRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useAtomValue } from 'jotai';
-import { useState, type ReactNode } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import {
   OrvaneAboutDialog,
   OrvaneAppBar,
@@ -31,12 +22,22 @@ import {
   OrvaneRateDialog,
   OrvaneTermsOfService,
 } from '../orvane_theme';
-import { useBackEntry, useNavigator, type NavigatorHandle } from '../platform';
+import { useBackEntry, useNavigator, whenIdle, type NavigatorHandle } from '../platform';
 import { isDarkModeProvider, useNotifier } from '../providers/app_providers';
-import { CalculatorScreen } from './calculator_screen';
 import { FormulasScreen } from './formulas_screen';
-import { SolveScreen } from './solve_screen';
+import { ActionButton } from './home/action_button';
 import { aboutInfo, appDisclosures, legalAppName, packageName, rateTarget } from './app_info';
+
+// The first screen is Formulas; the other two tabs (and the expression engine behind the
+// calculator) load in their own chunks, so that the first screen does not wait for them.
+const loadSolve = () => import('./solve_screen');
+const loadCalculator = () => import('./calculator_screen');
+const loadOverflowMenu = () => import('./home/overflow_menu');
+const OverflowMenu = lazy(loadOverflowMenu);
+const SolveScreen = lazy(() => loadSolve().then((module) => ({ default: module.SolveScreen })));
+const CalculatorScreen = lazy(() =>
+  loadCalculator().then((module) => ({ default: module.CalculatorScreen })),
+);
 
 interface Tab {
   label: string;
@@ -67,18 +68,6 @@ const tabs: readonly Tab[] = [
   },
 ];
 
-interface MenuEntry {
-  value: string;
-  title: string;
-  icon: SvgIconComponent;
-}
-
-const menuEntries: readonly MenuEntry[] = [
-  { value: 'rate', title: 'Rate App', icon: StarRateRoundedIcon },
-  { value: 'privacy', title: 'Privacy Policy', icon: PrivacyTipOutlinedIcon },
-  { value: 'terms', title: 'Terms of Service', icon: DescriptionOutlinedIcon },
-];
-
 /** What the overflow menu's items do; any other value does nothing. */
 function onMenuSelected(value: string, navigator: NavigatorHandle): void {
   switch (value) {
@@ -107,35 +96,36 @@ function showAbout(navigator: NavigatorHandle): void {
   OrvaneAboutDialog.show(navigator, aboutInfo);
 }
 
-function ActionButton({
-  tooltip,
-  onClick,
-  children,
-  ...aria
-}: {
-  tooltip: string;
-  onClick: (event: React.MouseEvent<HTMLButtonElement>) => void;
-  children: ReactNode;
-  'aria-haspopup'?: 'menu';
-  'aria-expanded'?: boolean;
-  'aria-controls'?: string;
-}) {
-  return (
-    <Tooltip title={tooltip}>
-      <IconButton color="inherit" aria-label={tooltip} onClick={onClick} {...aria}>
-        {children}
-      </IconButton>
-    </Tooltip>
-  );
-}
-
 /**
  * The home screen: the app bar, the three tabs (all kept alive, one shown) and the navigation bar.
  * Hidden tabs stay laid out but invisible and inert, so their scroll positions and state survive.
  */
 export function HomeScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
+  // Every tab is created once and kept alive. The first is built with the home screen; the other
+  // two right after the first frame, in a transition, so that building them never holds up the
+  // first screen or a tap. A tab visited before that is built at once.
+  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
+  useEffect(() => {
+    const handle = requestAnimationFrame(() => {
+      setTimeout(() => startTransition(() => setBuilt([true, true, true])), 0);
+    });
+    return () => cancelAnimationFrame(handle);
+  }, []);
+  const showTab = (index: number) => {
+    setBuilt((current) => current.map((wasBuilt, i) => wasBuilt || i === index));
+    setCurrentIndex(index);
+  };
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // The menu's code loads when the app is idle, or at the first press if that comes first.
+  const [menuWanted, setMenuWanted] = useState(false);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        loadOverflowMenu().catch(() => undefined);
+      }),
+    [],
+  );
   const isDark = useAtomValue(isDarkModeProvider);
   const darkMode = useNotifier(isDarkModeProvider);
   const navigator = useNavigator();
@@ -167,7 +157,10 @@ export function HomeScreen() {
             </ActionButton>
             <ActionButton
               tooltip="More options"
-              onClick={(event) => setMenuAnchor(event.currentTarget)}
+              onClick={(event) => {
+                setMenuWanted(true);
+                setMenuAnchor(event.currentTarget);
+              }}
               aria-haspopup="menu"
               aria-expanded={menuOpen}
               aria-controls={menuOpen ? 'overflow-menu' : undefined}
@@ -177,23 +170,16 @@ export function HomeScreen() {
           </>
         }
       />
-      <Menu
-        id="overflow-menu"
-        anchorEl={menuAnchor}
-        open={menuOpen}
-        onClose={() => setMenuAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        {menuEntries.map(({ value, title, icon: Icon }) => (
-          <MenuItem key={value} dense onClick={() => select(value)}>
-            <ListItemIcon>
-              <Icon fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>{title}</ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+      {menuWanted && (
+        <Suspense fallback={null}>
+          <OverflowMenu
+            id="overflow-menu"
+            anchor={menuAnchor}
+            onClose={() => setMenuAnchor(null)}
+            onSelect={select}
+          />
+        </Suspense>
+      )}
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {tabs.map((tab, index) => {
           const shown = index === currentIndex;
@@ -210,7 +196,7 @@ export function HomeScreen() {
                 visibility: shown ? 'visible' : 'hidden',
               }}
             >
-              {tab.screen}
+              {built[index] && <Suspense fallback={null}>{tab.screen}</Suspense>}
             </Box>
           );
         })}
@@ -220,7 +206,7 @@ export function HomeScreen() {
         aria-label="Main"
         showLabels
         value={currentIndex}
-        onChange={(_event, index: number) => setCurrentIndex(index)}
+        onChange={(_event, index: number) => showTab(index)}
       >
         {tabs.map((tab, index) => {
           const Icon = index === currentIndex ? tab.selectedIcon : tab.icon;

@@ -1,7 +1,8 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { registerAppUpdates, type AppUpdates } from '../platform/app_updates';
+
+// The offer's snackbar loads only when there is something to offer.
+const UpdateOffer = lazy(() => import('./update_offer'));
 
 /**
  * Offers a reload when a new version of the app has been installed in the background. Until the
@@ -10,34 +11,24 @@ import { registerAppUpdates, type AppUpdates } from '../platform/app_updates';
 export function UpdatePrompt() {
   const updates = useRef<AppUpdates | undefined>(undefined);
   const [available, setAvailable] = useState(false);
+  const [offered, setOffered] = useState(false);
   useEffect(() => {
-    updates.current = registerAppUpdates(() => setAvailable(true));
+    updates.current = registerAppUpdates(() => {
+      setOffered(true);
+      setAvailable(true);
+    });
   }, []);
+  if (!offered) return null;
   return (
-    <Snackbar
-      open={available}
-      message="A new version of Numora is available."
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 96 } }}
-      action={
-        <>
-          <Button color="inherit" onClick={() => setAvailable(false)}>
-            Later
-          </Button>
-          <Button
-            color="primary"
-            variant="contained"
-            size="small"
-            sx={{ ml: 1, px: 2, py: 0.5 }}
-            onClick={() => {
-              setAvailable(false);
-              void updates.current?.reload();
-            }}
-          >
-            Reload
-          </Button>
-        </>
-      }
-    />
+    <Suspense fallback={null}>
+      <UpdateOffer
+        open={available}
+        onLater={() => setAvailable(false)}
+        onReload={() => {
+          setAvailable(false);
+          void updates.current?.reload();
+        }}
+      />
+    </Suspense>
   );
 }

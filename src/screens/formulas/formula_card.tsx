@@ -9,7 +9,7 @@ import { OrvaneCard, OrvaneTextStyles } from '../../orvane_theme';
 import { useNavigator } from '../../platform';
 import { bookmarksProvider, useNotifier } from '../../providers/app_providers';
 import { categoryIcons } from './category_icons';
-import { _showDetail } from './formula_detail_sheet';
+import { _showDetail } from './show_detail';
 
 const isBookmarkedAtoms = new Map<string, Atom<boolean>>();
 

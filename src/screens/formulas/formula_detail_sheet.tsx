@@ -9,7 +9,7 @@ import { useStore } from 'jotai';
 import { useEffect, useId, useState } from 'react';
 import type { Formula } from '../../models/formula';
 import { OrvaneButton, OrvaneTextStyles } from '../../orvane_theme';
-import { getPlatform, type NavigatorHandle } from '../../platform';
+import { getPlatform } from '../../platform';
 import { bookmarksProvider, useNotifier } from '../../providers/app_providers';
 import { categoryIcons } from './category_icons';
 import { shareTextOf } from './share_text';
@@ -28,7 +28,7 @@ const noop = () => {};
  * when it opens: its own bookmark button is the only way to change the set while it is open, and
  * that button closes it.
  */
-function FormulaDetailSheet({ formula, open, close }: SheetProps) {
+export function FormulaDetailSheet({ formula, open, close }: SheetProps) {
   const theme = useTheme();
   const { onSurface, card } = theme.palette.orvane;
   const primary = theme.palette.primary.main;
@@ -176,22 +176,4 @@ function Section({ title, children }: { title: string; children: React.ReactNode
       {children}
     </Box>
   );
-}
-
-/** The navigators that show a detail sheet at the moment. */
-const showingSheet = new WeakSet<NavigatorHandle>();
-
-/**
- * Opens the detail sheet of `formula` over the current screen and returns at once; the sheet
- * gives nothing back. While a sheet is open another tap opens none, so a double tap on a card
- * opens one sheet, not two stacked.
- */
-export function _showDetail(navigator: NavigatorHandle, formula: Formula): void {
-  if (showingSheet.has(navigator)) return;
-  showingSheet.add(navigator);
-  void navigator
-    .showDialog<void>(({ open, close }) => (
-      <FormulaDetailSheet formula={formula} open={open} close={() => close()} />
-    ))
-    .finally(() => showingSheet.delete(navigator));
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { useAtom } from 'jotai';
@@ -26,6 +26,9 @@ const inputAttributes = {
 } as const;
 const fieldStyle = { '& .MuiInputBase-input': { py: 1.5, pl: 0 } } as const;
 
+// A bare outlined input rather than a TextField: the field has no label or helper text, and a
+// TextField would bring the select, native-select and filled-input code into the first load.
+
 /**
  * The search field. Its text is the search holder's text: every edit sets the holder to the whole
  * text at once (no trimming, no delay), so the two always agree.
@@ -35,7 +38,7 @@ export function SearchField() {
   const input = useRef<HTMLInputElement>(null);
   const hasText = query.length > 0;
 
-  const slotProps = useMemo(() => {
+  const endAdornment = useMemo(() => {
     const clear = (event: React.MouseEvent<HTMLButtonElement>) => {
       const fromKeyboard = document.activeElement === event.currentTarget;
       setQuery('');
@@ -43,37 +46,33 @@ export function SearchField() {
       // from nowhere. A tap never took the focus (see onMouseDown), so it stays where it was.
       if (fromKeyboard) input.current?.focus();
     };
-    return {
-      htmlInput: inputAttributes,
-      input: {
-        startAdornment: searchIcon,
-        endAdornment: hasText ? (
-          <InputAdornment position="end">
-            <IconButton
-              aria-label="Clear search"
-              edge="end"
-              onMouseDown={(event) => event.preventDefault()}
-              onClick={clear}
-            >
-              {clearIcon}
-            </IconButton>
-          </InputAdornment>
-        ) : undefined,
-      },
-    };
+    return hasText ? (
+      <InputAdornment position="end">
+        <IconButton
+          aria-label="Clear search"
+          edge="end"
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={clear}
+        >
+          {clearIcon}
+        </IconButton>
+      </InputAdornment>
+    ) : undefined;
   }, [hasText, setQuery]);
 
   return (
     <Box role="search" sx={{ px: 2, pt: 2, pb: 1 }}>
-      <TextField
+      <OutlinedInput
         fullWidth
         size="small"
         placeholder="Search formulas..."
         value={query}
         onChange={(event) => setQuery(event.target.value)}
         inputRef={input}
+        inputProps={inputAttributes}
+        startAdornment={searchIcon}
+        endAdornment={endAdornment}
         sx={fieldStyle}
-        slotProps={slotProps}
       />
     </Box>
   );

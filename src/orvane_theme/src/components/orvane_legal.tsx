@@ -1,12 +1,12 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { goBack } from '../../../platform';
 import { interFamily } from '../text_styles';
 import type { SdkDisclosure } from './orvane_sdk_disclosures';
+import { OrvaneTooltip } from './orvane_tooltip';
 
 export { OrvaneCommonSdks } from './orvane_sdk_disclosures';
 export type { SdkDisclosure } from './orvane_sdk_disclosures';
@@ -30,11 +30,11 @@ function LegalPage({ title, children }: { title: string; children: ReactNode }) 
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <AppBar position="static" sx={{ bgcolor: '#1A2B4D', color: '#FFFFFF' }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: 1, px: 0.5 }}>
-          <Tooltip title="Back">
+          <OrvaneTooltip title="Back">
             <IconButton color="inherit" aria-label="Back" onClick={goBack}>
               <ArrowBackIcon />
             </IconButton>
-          </Tooltip>
+          </OrvaneTooltip>
           <Box sx={{ fontFamily: interFamily, fontSize: 20, fontWeight: 600, lineHeight: 1.2 }}>
             {title}
           </Box>
