@@ -95,7 +95,8 @@ async function measureStartup(browser: Browser, url: string, selector: string): 
     ).filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime <= probe.ready);
     return {
       fcp,
-      interactive: Math.max(probe.ready, probe.lastLongTaskEnd),
+      // Interactive: the first screen is on screen, and no long task holds the main thread.
+      interactive: Math.max(probe.ready, probe.lastLongTaskEnd, fcp),
       scriptBytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
     };
   });
@@ -183,7 +184,10 @@ interface Scores {
   bestPractices: number;
 }
 
-async function lighthouseScores(url: string): Promise<{ mobile: Scores; desktop: Scores }> {
+const LIGHTHOUSE_RUNS = 3;
+
+/** One Lighthouse run in a Chromium of its own, so that no run inherits another's caches. */
+async function lighthouseOnce(url: string, config?: object): Promise<Scores> {
   const isRoot = process.getuid?.() === 0;
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
@@ -196,7 +200,7 @@ async function lighthouseScores(url: string): Promise<{ mobile: Scores; desktop:
       '--no-first-run',
     ],
   });
-  const run = async (config?: object): Promise<Scores> => {
+  try {
     const result = await lighthouse(
       url,
       {
@@ -214,12 +218,23 @@ async function lighthouseScores(url: string): Promise<{ mobile: Scores; desktop:
       accessibility: score('accessibility'),
       bestPractices: score('best-practices'),
     };
-  };
-  try {
-    return { mobile: await run(), desktop: await run(desktopConfig) };
   } finally {
     await chrome.kill();
   }
+}
+
+/** The median of each score over a few runs: simulated throttling scales the observed tasks. */
+async function lighthouseScores(url: string): Promise<{ mobile: Scores; desktop: Scores }> {
+  const series = async (config?: object): Promise<Scores> => {
+    const runs: Scores[] = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseOnce(url, config));
+    return {
+      performance: median(runs.map((run) => run.performance)),
+      accessibility: median(runs.map((run) => run.accessibility)),
+      bestPractices: median(runs.map((run) => run.bestPractices)),
+    };
+  };
+  return { mobile: await series(), desktop: await series(desktopConfig) };
 }
 
 export async function run(): Promise<Table[]> {
@@ -287,7 +302,7 @@ export async function run(): Promise<Table[]> {
         ],
       },
       {
-        title: 'Lighthouse 12.2.3 (headless Chromium, simulated throttling)',
+        title: `Lighthouse 12.2.3 (headless Chromium, simulated throttling), median of ${LIGHTHOUSE_RUNS} runs`,
         head: ['form factor', 'performance', 'accessibility', 'best practices', 'goal'],
         rows: (['mobile', 'desktop'] as const).map((form) => {
           const s = scores[form];

@@ -39,8 +39,11 @@ await build({
   },
 });
 
+// `npm run bench -- browser` runs only the named modules.
+const wanted = process.argv.slice(2);
 console.log(`Node ${process.version}, ${process.platform}/${process.arch}`);
 for (const name of Object.keys(modules)) {
+  if (wanted.length > 0 && !wanted.includes(name)) continue;
   const module = (await import(pathToFileURL(`${outDir}/${name}.mjs`).href)) as BenchModule;
   for (const table of await module.run()) console.log(formatTable(table));
 }

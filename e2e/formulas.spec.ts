@@ -48,8 +48,18 @@ test('first display: All selected, no clear button, the whole catalogue in order
     page,
     FormulaData.all.map((f) => f.id),
   );
-  // The list scrolls inside the tab: its last card can be brought into view.
-  await card(page, 'phys_ohms_law').scrollIntoViewIfNeeded();
+  // The list scrolls inside the tab: scrolled to its end, it shows its last card. Right after
+  // start, cards not yet laid out count as an estimated height, so the end may still move; scroll
+  // until it stays put, as a finger would.
+  const list = page.getByRole('list', { name: 'Formulas' });
+  await expect
+    .poll(() =>
+      list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+        return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      }),
+    )
+    .toBe(true);
   await expect(card(page, 'phys_ohms_law')).toBeInViewport();
 });
 

@@ -102,6 +102,10 @@ function ScrollLine({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const [overflowing, setOverflowing] = useState(false);
+  // Measuring forces a layout, so it happens only when there is something to follow: on a change
+  // of the text and on a change of size (which the observer reports after layout anyway), not
+  // when the tab is first built, hidden, with its short initial text.
+  const mounted = useRef(false);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -109,7 +113,8 @@ function ScrollLine({
       element.scrollLeft = element.scrollWidth;
       setOverflowing(element.scrollWidth > element.clientWidth);
     };
-    follow();
+    if (mounted.current) follow();
+    mounted.current = true;
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(follow);
     observer.observe(element);

@@ -194,6 +194,9 @@ export function HomeScreen() {
                 display: 'flex',
                 flexDirection: 'column',
                 visibility: shown ? 'visible' : 'hidden',
+                // A hidden tab keeps its state and its rendering state, but costs no style,
+                // layout or paint work until it is shown again.
+                contentVisibility: shown ? 'visible' : 'hidden',
               }}
             >
               {built[index] && <Suspense fallback={null}>{tab.screen}</Suspense>}

@@ -4,7 +4,9 @@ import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useAtomValue } from 'jotai';
-import { useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FormulaData } from '../../models/formula_data';
+import { whenIdle } from '../../platform';
 import { OrvaneTextStyles } from '../../orvane_theme';
 import {
   bookmarksProvider,
@@ -18,6 +20,27 @@ import { _FormulaCard } from './formula_card';
  * area of a tall phone or a desktop window.
  */
 const firstScreenful = 5;
+
+/**
+ * Cards after the first screenful start out with their layout (and the shaping of their text)
+ * skipped until they come near the view: with 48 cards of mathematical text that is most of the
+ * first screen's work. When the app is idle they are laid out a few at a time, so that soon every
+ * card has its real height and scrolling, a drag of the scroll bar included, never meets an
+ * estimated one. A skipped card stays in the page for find-in-page, screen readers and the
+ * keyboard.
+ */
+const skipped = { contentVisibility: 'auto', containIntrinsicSize: 'auto 180px' } as const;
+const layoutChunk = 8;
+
+/** How many cards are laid out for real: a first screenful, then more whenever the app is idle. */
+function useLaidOutCount(total: number): number {
+  const [count, setCount] = useState(firstScreenful);
+  useEffect(() => {
+    if (count >= total) return;
+    return whenIdle(() => setCount((current) => current + layoutChunk));
+  }, [count, total]);
+  return count;
+}
 
 /**
  * The list area: the cards of the category and search, narrowed to the bookmarked ones in the
@@ -37,11 +60,19 @@ export function FormulaList({ showBookmarksOnly }: { showBookmarksOnly: boolean 
   // which the next keystroke interrupts instead of waiting for. Narrowing, the common case while
   // typing, never has to wait: it only takes cards away.
   const built = useDeferredValue(shown.length, 0);
+  const laidOut = useLaidOutCount(FormulaData.all.length);
   const cards = shown.slice(0, Math.max(built, firstScreenful));
 
-  // A new search or filter starts from the top; a bookmark toggle keeps the place.
+  // A new search or filter starts from the top; a bookmark toggle keeps the place. Not on the
+  // first render: the list starts at the top anyway, and reading scrollTop then would force a
+  // layout of the whole page in the middle of building it.
   const list = useRef<HTMLUListElement>(null);
+  const firstRender = useRef(true);
   useLayoutEffect(() => {
+    if (firstRender.current) {
+      firstRender.current = false;
+      return;
+    }
     const element = list.current;
     if (element && element.scrollTop > 0) element.scrollTop = 0;
   }, [formulas, showBookmarksOnly]);
@@ -73,8 +104,8 @@ export function FormulaList({ showBookmarksOnly }: { showBookmarksOnly: boolean 
         gap: 1.5,
       }}
     >
-      {cards.map((formula) => (
-        <li key={formula.id}>
+      {cards.map((formula, index) => (
+        <li key={formula.id} style={index < laidOut ? undefined : skipped}>
           <_FormulaCard formula={formula} />
         </li>
       ))}
