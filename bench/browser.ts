@@ -142,10 +142,37 @@ async function paintTimes(page: Page, count: number): Promise<number[]> {
   );
 }
 
-async function interactionTimes(
-  browser: Browser,
-  url: string,
-): Promise<{ search: number[]; keys: number[] }> {
+async function typeAndTime(page: Page, text: string): Promise<number[]> {
+  const times: number[] = [];
+  for (const key of text) {
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    times.push(...(await paintTimes(page, 1)));
+  }
+  return times;
+}
+
+async function pressAndTime(
+  page: Page,
+  targets: readonly string[],
+  rounds: number,
+): Promise<number[]> {
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    for (const selector of targets) {
+      await page.locator(selector).click();
+      times.push(...(await paintTimes(page, 1)));
+    }
+  }
+  return times;
+}
+
+interface Interactions {
+  search: number[];
+  keys: number[];
+}
+
+/** Keystrokes in the formula search and key presses on the calculator, each timed to its paint. */
+async function appInteractions(browser: Browser, url: string): Promise<Interactions> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
@@ -153,27 +180,35 @@ async function interactionTimes(
   const page = await context.newPage();
   await page.addInitScript(paintProbe);
   await page.goto(url);
-  const field = page.getByPlaceholder('Search formulas...');
-  await field.click();
+  await page.getByPlaceholder('Search formulas...').click();
   await paintTimes(page, 1);
-  const search: number[] = [];
-  for (const key of 'pythagorean theorem!'.slice(0, KEYSTROKES)) {
-    await page.keyboard.press(key === ' ' ? 'Space' : key);
-    search.push(...(await paintTimes(page, 1)));
-  }
+  const search = await typeAndTime(page, 'pythagorean theorem!'.slice(0, KEYSTROKES));
   await page
     .getByRole('navigation', { name: 'Main' })
     .getByRole('button', { name: 'Calculator', exact: true })
     .click();
   await paintTimes(page, 1);
-  const keys: number[] = [];
-  const sequence = ['sin', '3', '0', ')', '+', '1', '2', '×', '4', '=', 'AC'];
-  for (let round = 0; round < 4; round++) {
-    for (const key of sequence) {
-      await page.locator(`[data-key="${key}"]`).click();
-      keys.push(...(await paintTimes(page, 1)));
-    }
-  }
+  const sequence = ['sin', '3', '0', ')', '+', '1', '2', '×', '4', '=', 'AC'].map(
+    (key) => `[data-key="${key}"]`,
+  );
+  const keys = await pressAndTime(page, sequence, 4);
+  await context.close();
+  return { search, keys };
+}
+
+/** The same on the bare React page: a field and a button, for the floor that frame timing sets. */
+async function floorInteractions(browser: Browser, url: string): Promise<Interactions> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(paintProbe);
+  await page.goto(url);
+  await page.getByRole('textbox').click();
+  await paintTimes(page, 1);
+  const search = await typeAndTime(page, 'pythagorean theorem!'.slice(0, KEYSTROKES));
+  const keys = await pressAndTime(page, ['button'], 44);
   await context.close();
   return { search, keys };
 }
@@ -248,7 +283,8 @@ export async function run(): Promise<Table[]> {
   try {
     const appStartup = await startupSeries(browser, app.url, '[data-testid="formula-card"]');
     const floorStartup = await startupSeries(browser, floor.url, 'button');
-    const { search, keys } = await interactionTimes(browser, app.url);
+    const appInput = await appInteractions(browser, app.url);
+    const floorInput = await floorInteractions(browser, floor.url);
     const scores = await lighthouseScores(app.url);
     const yes = (met: boolean) => (met ? 'met' : 'MISSED');
     return [
@@ -280,25 +316,23 @@ export async function run(): Promise<Table[]> {
         ],
       },
       {
-        title: 'Input to painted frame (production build)',
-        head: ['interaction', 'median', 'p95', 'max', 'samples', 'goal'],
+        title: 'Input to painted frame (production build; the bare React page for comparison)',
+        head: ['interaction', 'median', 'p95', 'max', 'bare median', 'bare p95', 'goal'],
         rows: [
-          [
-            'keystroke in the formula search',
-            ms(median(search)),
-            ms(percentile(search, 95)),
-            ms(Math.max(...search)),
-            String(search.length),
-            `median ≤ 16 ms ${yes(median(search) <= 16)}`,
-          ],
-          [
-            'key press on the calculator',
-            ms(median(keys)),
-            ms(percentile(keys, 95)),
-            ms(Math.max(...keys)),
-            String(keys.length),
-            `median ≤ 16 ms ${yes(median(keys) <= 16)}`,
-          ],
+          ['keystroke in the formula search', appInput.search, floorInput.search] as const,
+          ['key press on the calculator', appInput.keys, floorInput.keys] as const,
+        ].map(([name, times, floorTimes]) => [
+          `${name} (${times.length})`,
+          ms(median(times)),
+          ms(percentile(times, 95)),
+          ms(Math.max(...times)),
+          ms(median(floorTimes)),
+          ms(percentile(floorTimes, 95)),
+          `median ≤ 16 ms ${yes(median(times) <= 16)}`,
+        ]),
+        notes: [
+          'Timed from the input event to the frame after its paint (a message posted from',
+          'requestAnimationFrame). Waiting for the next frame alone costs the bare page its median.',
         ],
       },
       {
