@@ -43,7 +43,7 @@ export function createBrowserPlatform(): Platform {
           if (event.key === null) {
             prefs.acceptExternalReset();
           } else {
-            prefs.acceptExternalChange(event.key, event.newValue);
+            prefs.acceptExternalChange(event.key);
           }
         });
         resolve(prefs);

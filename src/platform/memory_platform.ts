@@ -91,7 +91,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       else storage.entries.set(key, raw);
       // The storage event arrives in a later task, after the other tab's write.
       await Promise.resolve();
-      ensureStore().acceptExternalChange(key, raw);
+      ensureStore().acceptExternalChange(key);
     },
   };
 }

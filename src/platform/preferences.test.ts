@@ -95,16 +95,19 @@ describe('storage that throws', () => {
 });
 
 describe('changes from another tab', () => {
-  it('takes the new value and tells the listeners', () => {
-    const { prefs } = storeWith({ bookmarks: '["a"]' });
+  it('reads the stored value again and tells the listeners', () => {
+    const { storage, prefs } = storeWith({ bookmarks: '["a"]', dark_mode: 'true' });
     const heard: string[] = [];
     const stop = prefs.onExternalChange((key) => heard.push(key));
-    prefs.acceptExternalChange('bookmarks', '["a","b"]');
-    prefs.acceptExternalChange('dark_mode', null);
+    storage.entries.set('bookmarks', '["a","b"]');
+    prefs.acceptExternalChange('bookmarks');
+    storage.entries.delete('dark_mode');
+    prefs.acceptExternalChange('dark_mode');
+    expect(prefs.getStringList('bookmarks')).toEqual(['a', 'b']);
+    expect(prefs.getBool('dark_mode')).toBeUndefined();
     stop();
-    prefs.acceptExternalChange('bookmarks', '[]');
+    prefs.acceptExternalChange('bookmarks');
     expect(heard).toEqual(['bookmarks', 'dark_mode']);
-    expect(prefs.getStringList('bookmarks')).toEqual([]);
   });
 
   it('reads every key again when the whole storage was cleared', () => {

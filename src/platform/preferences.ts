@@ -101,9 +101,13 @@ export class BackedPreferencesStore implements PreferencesStore {
     return () => this.listeners.delete(listener);
   }
 
-  /** Takes a value that another tab wrote (`null`: removed) and tells the listeners. */
-  acceptExternalChange(key: string, raw: string | null): void {
-    this.assignRaw(key, raw);
+  /**
+   * Another tab wrote `key`: reads it again and tells the listeners. The value is read from the
+   * storage rather than taken from the event, because events can arrive after this tab's own
+   * later write and would then carry an older value than the one stored.
+   */
+  acceptExternalChange(key: string): void {
+    this.reload(key);
     for (const listener of [...this.listeners]) listener(key);
   }
 
