@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openDark, test, tab } from './support';
+import { SolverType } from '../src/models/solver';
+import { expect, openDark, test, tab, themes } from './support';
 
 /** Collects every Content-Security-Policy violation the page reports. */
 async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
@@ -53,3 +54,64 @@ test('the production page carries the policy and runs under it with no violation
   ]);
   pageErrors.length = 0;
 });
+
+/** Every screen, every solver, the sheet and its share panel, every dialog and both pages. */
+async function fullTour(page: Page): Promise<void> {
+  const main = page.getByRole('main');
+  // Formulas: search, a chip, a bookmark, the sheet and its share panel.
+  await page.getByPlaceholder('Search formulas...').fill('area');
+  await page
+    .getByRole('group', { name: 'Filter' })
+    .getByRole('button', { name: 'Geometry' })
+    .click();
+  await page.getByTestId('bookmark-toggle').first().click();
+  await page.getByTestId('formula-card').first().getByRole('button').first().click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: 'Share' }).click();
+  await expect(page.getByRole('dialog', { name: 'Share' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Share' })).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toBeHidden();
+  // Solve: every solver, solved with the numbers 3, 4 and 5.
+  await tab(page, 'Solve').click();
+  for (const solver of SolverType.values) {
+    await main.getByRole('button', { name: solver.title, exact: true }).click();
+    const fields = main.getByRole('textbox');
+    for (let i = 0; i < (await fields.count()); i++) await fields.nth(i).fill(String(3 + i));
+    await main.getByRole('button', { name: 'Solve', exact: true }).click();
+    await expect(page.getByTestId('solver-results')).toBeVisible();
+    await main.getByRole('button', { name: 'Back' }).click();
+  }
+  // Calculator.
+  await tab(page, 'Calculator').click();
+  for (const key of ['sin', '3', '0', ')', '×', '2', '='])
+    await page.locator(`[data-key="${key}"]`).click();
+  await expect(page.getByTestId('calc-result')).toHaveText('= 1');
+  // About, the licences, the rate prompt and both legal pages.
+  await page.getByRole('button', { name: 'About' }).click();
+  await page.getByRole('button', { name: 'View licenses' }).click();
+  await expect(page.getByRole('dialog', { name: /licen/i })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  for (const item of ['Rate App', 'Privacy Policy', 'Terms of Service']) {
+    await page.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: item }).click();
+    if (item === 'Rate App') await expect(page.getByRole('dialog')).toBeVisible();
+    else await expect(page.getByRole('heading', { name: item, level: 1 })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Numora', exact: true })).toBeVisible();
+  }
+}
+
+for (const theme of themes) {
+  test(`a full tour runs under the policy with no violation (${theme.name})`, async ({ page }) => {
+    test.setTimeout(90_000);
+    const violations = await recordViolations(page);
+    await theme.open(page);
+    await fullTour(page);
+    expect(await violations()).toEqual([]);
+  });
+}

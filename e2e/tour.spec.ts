@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { keypadRows } from '../src/screens/calculator/keypad';
+import { SolverType } from '../src/models/solver';
+import { FormulaCategory } from '../src/models/formula';
+import { pick, seeded } from './random';
+import { expect, openDark, tab, test } from './support';
+
+const main = (page: Page) => page.getByRole('main');
+const chipLabels = [
+  'All',
+  'Bookmarks',
+  ...FormulaCategory.values.map((category) => category.label),
+];
+const keys = keypadRows.flat();
+
+async function onTab(page: Page, name: 'Formulas' | 'Solve' | 'Calculator'): Promise<void> {
+  const destination = tab(page, name);
+  if ((await destination.getAttribute('aria-current')) !== 'page') await destination.click();
+}
+
+/** What a user does, each step valid from wherever the app happens to be. */
+const actions: readonly ((page: Page, random: () => number) => Promise<void>)[] = [
+  async (page, random) => {
+    await tab(page, pick(random, ['Formulas', 'Solve', 'Calculator'] as const)).click();
+  },
+  async (page, random) => {
+    await onTab(page, 'Calculator');
+    await page.locator(`[data-key="${pick(random, keys)}"]`).click();
+  },
+  async (page, random) => {
+    await onTab(page, 'Formulas');
+    const field = page.getByPlaceholder('Search formulas...');
+    await field.fill(pick(random, ['', 'law', 'area', 'x', 'σ', 'volume', 'zzz', ' ']));
+  },
+  async (page, random) => {
+    await onTab(page, 'Formulas');
+    await page
+      .getByRole('group', { name: 'Filter' })
+      .getByRole('button', { name: pick(random, chipLabels), exact: true })
+      .click();
+  },
+  async (page) => {
+    await onTab(page, 'Formulas');
+    const toggle = page.getByTestId('bookmark-toggle').first();
+    if ((await toggle.count()) > 0) await toggle.click();
+  },
+  async (page) => {
+    await onTab(page, 'Formulas');
+    const card = page.getByTestId('formula-card').first();
+    if ((await card.count()) === 0) return;
+    await card.getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
+  },
+  async (page, random) => {
+    await onTab(page, 'Solve');
+    const back = main(page).getByRole('button', { name: 'Back' });
+    if ((await back.count()) > 0 && random() < 0.3) {
+      await back.click();
+      return;
+    }
+    if ((await back.count()) === 0) {
+      await main(page)
+        .getByRole('button', { name: pick(random, SolverType.values).title, exact: true })
+        .click();
+    }
+    const fields = main(page).getByRole('textbox');
+    const count = await fields.count();
+    for (let i = 0; i < count; i++) {
+      await fields.nth(i).fill(pick(random, ['1', '-3', '2.5', '', 'abc', '1e309', '0', '100']));
+    }
+    await main(page).getByRole('button', { name: 'Solve', exact: true }).click();
+    await expect(page.getByTestId('solver-results')).toBeVisible();
+  },
+  async (page) => {
+    const toggle = page.getByRole('button', { name: /^(Light|Dark) mode$/ });
+    await toggle.click();
+  },
+];
+
+async function usedHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+test('a random tour of 1,000 actions raises no error and leaves the heap where it was', async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  const random = seeded(2026);
+  await openDark(page);
+  let afterFirstHundred = 0;
+  for (let step = 1; step <= 1000; step++) {
+    await pick(random, actions)(page, random);
+    if (step === 100) afterFirstHundred = await usedHeap(page);
+  }
+  const atEnd = await usedHeap(page);
+  test.info().annotations.push({
+    type: 'heap',
+    description: `${(afterFirstHundred / 1e6).toFixed(1)} MB after 100 actions, ${(atEnd / 1e6).toFixed(1)} MB after 1,000`,
+  });
+  expect(atEnd).toBeLessThanOrEqual(afterFirstHundred * 1.2);
+});
