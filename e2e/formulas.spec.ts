@@ -52,13 +52,17 @@ test('first display: All selected, no clear button, the whole catalogue in order
   // start, cards not yet laid out count as an estimated height, so the end may still move; scroll
   // until it stays put, as a finger would.
   const list = page.getByRole('list', { name: 'Formulas' });
+  let height = 0;
   await expect
-    .poll(() =>
-      list.evaluate((element) => {
+    .poll(async () => {
+      const now = await list.evaluate((element) => {
         element.scrollTop = element.scrollHeight;
-        return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-      }),
-    )
+        return element.scrollHeight;
+      });
+      const settled = now === height;
+      height = now;
+      return settled;
+    })
     .toBe(true);
   await expect(card(page, 'phys_ohms_law')).toBeInViewport();
 });

@@ -171,10 +171,15 @@ function build(scheme: Scheme): Theme {
         defaultProps: { elevation: 0, position: 'static' },
         styleOverrides: { root: { backgroundColor: colors.appBar, color: white } },
       },
+      // Every control is at least 44 × 44 to the touch: icon buttons are 48 (a 24 icon and 12
+      // around it), buttons at least 44 high.
+      MuiIconButton: {
+        styleOverrides: { sizeMedium: { padding: 12 } },
+      },
       MuiButton: {
         defaultProps: { disableElevation: false },
         styleOverrides: {
-          root: { borderRadius: 12, padding: '14px 24px', textTransform: 'none' },
+          root: { borderRadius: 12, padding: '14px 24px', textTransform: 'none', minHeight: 44 },
           contained: {
             backgroundColor: primary,
             color: white,
@@ -234,6 +239,10 @@ function build(scheme: Scheme): Theme {
       },
       MuiMenu: {
         styleOverrides: { paper: { backgroundColor: colors.surface, borderRadius: 4 } },
+      },
+      // A dense menu row keeps its compact text but the full height of a touch target.
+      MuiMenuItem: {
+        styleOverrides: { root: { '&.MuiMenuItem-dense': { minHeight: 48 } } },
       },
       // The Material 3 navigation bar: the scheme's surface container, a pill indicator in the
       // secondary container behind the selected icon, labels in the label-medium style.

@@ -63,6 +63,10 @@ function _buildFilterChip(
         border: `1px solid ${selected ? primary : alpha(onSurface, 0.24)}`,
         '& .MuiChip-icon': { fontSize: 16, color: content, ml: 1, mr: -0.5 },
         '& .MuiChip-label': { px: 1.25 },
+        // The pill is 32 high, its touch area the row's full 44.
+        position: 'relative',
+        overflow: 'visible',
+        '&::after': { content: '""', position: 'absolute', inset: '-7px -1px' },
         '&&:hover': { bgcolor: selected ? primary : alpha(onSurface, 0.08) },
         '&&.Mui-focusVisible': {
           bgcolor: selected ? primary : alpha(onSurface, 0.12),

@@ -81,8 +81,8 @@ export function NumberField({
                 onMouseDown={(event) => event.preventDefault()}
                 onClick={flipSign}
                 sx={{
-                  width: 36,
-                  height: 36,
+                  width: 44,
+                  height: 44,
                   fontSize: 20,
                   lineHeight: 1,
                   color: alpha(onSurface, 0.6),

@@ -151,7 +151,15 @@ function SdkCard({ row }: { row: SdkDisclosure }) {
           event.preventDefault();
           openOutsideLink(row.privacyUrl);
         }}
-        sx={{ display: 'inline-block', mt: 0.5, fontSize: 12, color: brandBlue, p: 0 }}
+        // The text is 12 high; padding that the negative margin takes back makes it 44 to touch.
+        sx={{
+          display: 'inline-block',
+          mt: 'calc(4px - 13px)',
+          mb: '-13px',
+          py: '13px',
+          fontSize: 12,
+          color: brandBlue,
+        }}
       >
         Privacy policy →
       </Link>
