@@ -68,6 +68,18 @@ const exitMs = 320;
 
 let nextId = 1;
 
+/**
+ * The element to give the focus back to when a route closes: the focused element, or, for a
+ * route opened from a menu item (which goes away with its menu), the button that opened the menu.
+ */
+function focusOwner(): Element | null {
+  const active = document.activeElement;
+  if (active?.closest('[role="menu"]')) {
+    return document.querySelector('[aria-haspopup="menu"][aria-expanded="true"]') ?? active;
+  }
+  return active;
+}
+
 interface RouteProps {
   route: Route;
   open: boolean;
@@ -178,7 +190,7 @@ export function NavigatorHost({
           dismissible,
           build,
           resolve,
-          opener: document.activeElement,
+          opener: focusOwner(),
         };
         update([...routesRef.current, route]);
       }),
