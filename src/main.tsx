@@ -1,4 +1,6 @@
 import '@fontsource-variable/inter';
+// The real italic face, for the formulas' examples, rather than a slanted roman.
+import '@fontsource-variable/inter/wght-italic.css';
 import { Provider } from 'jotai';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
