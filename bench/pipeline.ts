@@ -11,6 +11,7 @@ import {
 import { keypadRows } from '../src/screens/calculator/keypad';
 import { timings } from './measure';
 import { formatMs, type Table } from './table';
+import { seeded } from '../src/testing/random';
 
 /** One frame at 60 Hz: "=" must answer within it. */
 const FRAME_MS = 16;
@@ -48,21 +49,10 @@ function longInputs(): Table {
   };
 }
 
-/** A small seeded generator (mulberry32), so that every run presses the same keys. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function randomSequences(): Table {
   const keys = keypadRows.flat();
-  const next = random(20_240_601);
+  // Seeded, so that every run presses the same keys.
+  const next = seeded(20_240_601);
   const sequences = 100_000;
   let pressed = 0;
   let escaped = 0;

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { keypadRows } from '../src/screens/calculator/keypad';
 import { SolverType } from '../src/models/solver';
 import { FormulaCategory } from '../src/models/formula';
-import { pick, seeded } from './random';
+import { pick, seeded } from '../src/testing/random';
 import { expect, openDark, tab, test } from './support';
 
 const main = (page: Page) => page.getByRole('main');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { seeded, pick } from './random';
+import { seeded, pick } from '../src/testing/random';
 import { expect, openDark, test } from './support';
 
 // The first cards of the list, on screen without scrolling.
