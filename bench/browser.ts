@@ -11,7 +11,7 @@ import lighthouse from 'lighthouse';
 import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { findChromium } from '../scripts/setup.mjs';
 import { serveStatic, type StaticServer } from '../scripts/static_server';
-import { type Table } from './table';
+import { type Goal, type Table } from './table';
 
 const root = new URL('..', import.meta.url).pathname;
 const FRESH_CONTEXTS = 10;
@@ -287,6 +287,52 @@ export async function run(): Promise<Table[]> {
     const floorInput = await floorInteractions(browser, floor.url);
     const scores = await lighthouseScores(app.url);
     const yes = (met: boolean) => (met ? 'met' : 'MISSED');
+    const fcpRatio = appStartup.fcp / floorStartup.fcp;
+    const goals: Goal[] = [
+      {
+        what: 'first contentful paint ÷ the bare React page’s',
+        measured: `${fcpRatio.toFixed(2)}×`,
+        target: '≤ 2×',
+        met: fcpRatio <= 2,
+      },
+      {
+        what: 'JavaScript before the first screen (gzip)',
+        measured: kb(appStartup.scriptBytes),
+        target: '≤ 200 KB',
+        met: appStartup.scriptBytes <= 200 * 1024,
+      },
+      ...(
+        [
+          ['keystroke in the formula search to paint, median', appInput.search],
+          ['key press on the calculator to paint, median', appInput.keys],
+        ] as const
+      ).map(([what, times]) => ({
+        what,
+        measured: ms(median(times)),
+        target: '≤ 16 ms',
+        met: median(times) <= 16,
+      })),
+      {
+        what: 'Lighthouse mobile performance',
+        measured: String(scores.mobile.performance),
+        target: '≥ 90',
+        met: scores.mobile.performance >= 90,
+      },
+      ...(['mobile', 'desktop'] as const).flatMap((form) => [
+        {
+          what: `Lighthouse ${form} accessibility`,
+          measured: String(scores[form].accessibility),
+          target: '100',
+          met: scores[form].accessibility === 100,
+        },
+        {
+          what: `Lighthouse ${form} best practices`,
+          measured: String(scores[form].bestPractices),
+          target: '100',
+          met: scores[form].bestPractices === 100,
+        },
+      ]),
+    ];
     return [
       {
         title: `Start-up in headless Chromium, 390×844, median of ${FRESH_CONTEXTS} fresh contexts`,
@@ -338,6 +384,7 @@ export async function run(): Promise<Table[]> {
       {
         title: `Lighthouse 12.2.3 (headless Chromium, simulated throttling), median of ${LIGHTHOUSE_RUNS} runs`,
         head: ['form factor', 'performance', 'accessibility', 'best practices', 'goal'],
+        goals,
         rows: (['mobile', 'desktop'] as const).map((form) => {
           const s = scores[form];
           const met =

@@ -8,7 +8,7 @@ import { evaluate as mathjsEvaluate } from 'mathjs';
 import { ContextModel, EvaluationType, ShuntingYardParser } from '../src/expression_engine';
 import { opsPerSecond, timings } from './measure';
 import { minimalEvaluate } from './minimal_evaluator';
-import { formatMs, formatRate, geometricMean, type Table } from './table';
+import { formatMs, formatRate, geometricMean, type Goal, type Table } from './table';
 
 /** A sum of one-digit numbers, about `length` characters long. */
 export function sumOfLength(length: number): string {
@@ -125,10 +125,15 @@ async function throughputTable(): Promise<{ table: Table; ratios: Map<string, nu
   };
 }
 
-function goals(ratios: Map<string, number>): string[] {
-  const goal = (name: string, target: number) => {
+function goals(ratios: Map<string, number>): Goal[] {
+  const goal = (name: string, target: number): Goal => {
     const ratio = ratios.get(name)!;
-    return `${ratio >= target ? 'met ' : 'MISSED'} engine ≥ ${target}× ${name}: ${ratio.toFixed(2)}×`;
+    return {
+      what: `engine ÷ ${name}, geometric mean of ops/s`,
+      measured: `${ratio.toFixed(2)}×`,
+      target: `≥ ${target}×`,
+      met: ratio >= target,
+    };
   };
   return [goal('expr-eval', 2), goal('mathjs', 8), goal('minimal', 0.6)];
 }
@@ -169,6 +174,6 @@ function scalingTable(): Table {
 /** The engine's tables: throughput against the peers with the goals, then the growth. */
 export async function run(): Promise<Table[]> {
   const { table, ratios } = await throughputTable();
-  table.notes = goals(ratios);
+  table.goals = goals(ratios);
   return [table, scalingTable()];
 }

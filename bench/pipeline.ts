@@ -10,7 +10,7 @@ import {
 } from '../src/screens/calculator/input_model';
 import { keypadRows } from '../src/screens/calculator/keypad';
 import { timings } from './measure';
-import { formatMs, type Table } from './table';
+import { formatMs, type Goal, type Table } from './table';
 import { seeded } from '../src/testing/random';
 
 /** One frame at 60 Hz: "=" must answer within it. */
@@ -30,9 +30,16 @@ const cases: readonly { name: string; expression: string }[] = [
 ];
 
 function longInputs(): Table {
+  const goals: Goal[] = [];
   const rows = cases.map(({ name, expression }) => {
     const state = typed(expression);
     const { best, median } = timings(() => _evaluate(state), 9);
+    goals.push({
+      what: `calculator "=" on ${name}`,
+      measured: formatMs(median),
+      target: `< ${FRAME_MS} ms`,
+      met: median < FRAME_MS,
+    });
     return [
       name,
       String(expression.length),
@@ -46,6 +53,7 @@ function longInputs(): Table {
     title: 'Calculator: "=" on the longest inputs (degree mode)',
     head: ['input', 'chars', 'result', 'median', 'best', `< ${FRAME_MS} ms`],
     rows,
+    goals,
   };
 }
 
@@ -92,6 +100,14 @@ function randomSequences(): Table {
       ],
     ],
     notes: ['"No result": the result line is empty at the end, as "=" found no expression.'],
+    goals: [
+      {
+        what: `${sequences.toLocaleString('en-US')} random key sequences, exceptions escaped`,
+        measured: String(escaped),
+        target: '0',
+        met: escaped === 0,
+      },
+    ],
   };
 }
 

@@ -8,7 +8,7 @@
  */
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
-import { formatTable, type Table } from './table';
+import { formatTable, goalsTable, type Goal, type Table } from './table';
 
 /** Entry name to module; each module's `run` returns its tables and prints nothing. */
 const modules = {
@@ -42,8 +42,13 @@ await build({
 // `npm run bench -- browser` runs only the named modules.
 const wanted = process.argv.slice(2);
 console.log(`Node ${process.version}, ${process.platform}/${process.arch}`);
+const goals: Goal[] = [];
 for (const name of Object.keys(modules)) {
   if (wanted.length > 0 && !wanted.includes(name)) continue;
   const module = (await import(pathToFileURL(`${outDir}/${name}.mjs`).href)) as BenchModule;
-  for (const table of await module.run()) console.log(formatTable(table));
+  for (const table of await module.run()) {
+    console.log(formatTable(table));
+    goals.push(...(table.goals ?? []));
+  }
 }
+console.log(formatTable(goalsTable(goals)));

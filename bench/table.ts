@@ -1,9 +1,29 @@
+/** One goal of the bench: what was measured against what it should be. */
+export interface Goal {
+  what: string;
+  measured: string;
+  target: string;
+  met: boolean;
+}
+
 /** One section of the bench's report: a titled table with optional notes below it. */
 export interface Table {
   title: string;
   head: string[];
   rows: string[][];
   notes?: string[];
+  /** The goals this section measures; the run ends with all of them in one table. */
+  goals?: Goal[];
+}
+
+/** Every goal of the run, side by side, in one table. */
+export function goalsTable(goals: readonly Goal[]): Table {
+  const missed = goals.filter((goal) => !goal.met).length;
+  return {
+    title: `Goals: ${goals.length - missed} met, ${missed} missed`,
+    head: ['goal', 'measured', 'target', ''],
+    rows: goals.map((goal) => [goal.what, goal.measured, goal.target, goal.met ? 'met' : 'MISSED']),
+  };
 }
 
 /** The table as aligned text: the first column left-aligned, the figures right-aligned. */

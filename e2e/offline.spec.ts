@@ -38,13 +38,37 @@ test('after one online visit the app loads and works with the network off', asyn
   await untilControlled(page);
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Numora' })).toBeVisible();
-  await page.getByRole('button', { name: 'Light mode' }).click();
-  await expect(page.locator('[data-theme="light"]')).toBeVisible();
-  await tab(page, 'Calculator').click();
-  await expect(tab(page, 'Calculator')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('heading', { name: 'Numora', exact: true })).toBeVisible();
   // The typeface came from the precache too.
   expect(await page.evaluate(() => document.fonts.check('16px "Inter Variable"'))).toBe(true);
+  // Every feature, the parts that load on first use included.
+  await page.getByPlaceholder('Search formulas...').fill('circle');
+  await page.getByTestId('formula-card').first().getByRole('button').first().click();
+  const sheet = page.getByRole('dialog', { name: 'Area of Circle' });
+  await sheet.getByRole('button', { name: 'Bookmark', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await tab(page, 'Solve').click();
+  const main = page.getByRole('main');
+  await main.getByRole('button', { name: 'Circle Area', exact: true }).click();
+  await main.getByRole('textbox', { name: 'Radius' }).fill('1');
+  await main.getByRole('button', { name: 'Solve', exact: true }).click();
+  await expect(page.getByTestId('result-value').first()).toHaveText('3.141593');
+  await tab(page, 'Calculator').click();
+  for (const key of ['2', '+', '3', '=']) await page.locator(`[data-key="${key}"]`).click();
+  await expect(page.getByTestId('calc-result')).toHaveText('= 5');
+  await page.getByRole('button', { name: 'About' }).click();
+  await page.getByRole('button', { name: 'View licenses' }).click();
+  await expect(page.getByText('react-dom', { exact: true })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Privacy Policy' }).click();
+  await expect(
+    page.getByRole('heading', { name: 'Third-Party Libraries & SDKs Used' }),
+  ).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Light mode' }).click();
+  await expect(page.locator('[data-theme="light"]')).toBeVisible();
 });
 
 test('no request leaves the app’s origin, online or offline, service worker included', async ({

@@ -72,8 +72,8 @@ export const themes = [
 ] as const;
 
 /**
- * A test whose page fails it on any uncaught page error or console error: the app must run a
- * normal tour without either.
+ * A test whose page fails it on any uncaught page error, console error or console warning: the
+ * app must run a normal tour without any.
  */
 export const test = base.extend<{ pageErrors: string[] }>({
   pageErrors: [
@@ -81,7 +81,17 @@ export const test = base.extend<{ pageErrors: string[] }>({
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+        const type = message.type();
+        // The one warning that is the harness's, not the app's: tests run with service workers
+        // blocked unless they are about the worker.
+        if (
+          type === 'warning' &&
+          message.text().startsWith('Service Worker registration blocked')
+        ) {
+          return;
+        }
+        if (type === 'error' || type === 'warning')
+          errors.push(`console ${type}: ${message.text()}`);
       });
       await use(errors);
       expect(errors).toEqual([]);

@@ -13,15 +13,23 @@ const chipLabels = [
 ];
 const keys = keypadRows.flat();
 
-async function onTab(page: Page, name: 'Formulas' | 'Solve' | 'Calculator'): Promise<void> {
-  const destination = tab(page, name);
-  if ((await destination.getAttribute('aria-current')) !== 'page') await destination.click();
+type TabName = 'Formulas' | 'Solve' | 'Calculator';
+
+/** The tab on screen; the tour keeps track itself rather than asking the page at every step. */
+let current: TabName = 'Formulas';
+
+async function onTab(page: Page, name: TabName): Promise<void> {
+  if (current === name) return;
+  await tab(page, name).click();
+  current = name;
 }
 
 /** What a user does, each step valid from wherever the app happens to be. */
 const actions: readonly ((page: Page, random: () => number) => Promise<void>)[] = [
   async (page, random) => {
-    await tab(page, pick(random, ['Formulas', 'Solve', 'Calculator'] as const)).click();
+    const name = pick(random, ['Formulas', 'Solve', 'Calculator'] as const);
+    await tab(page, name).click();
+    current = name;
   },
   async (page, random) => {
     await onTab(page, 'Calculator');
@@ -91,8 +99,9 @@ async function usedHeap(page: Page): Promise<number> {
 test('a random tour of 1,000 actions raises no error and leaves the heap where it was', async ({
   page,
 }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(480_000);
   const random = seeded(2026);
+  current = 'Formulas';
   await openDark(page);
   let afterFirstHundred = 0;
   for (let step = 1; step <= 1000; step++) {

@@ -21,7 +21,7 @@ export function createLocalLocks(): ExclusiveRunner {
  * the moment another released it could still read the value from before the other's write, and
  * write over it. Holding the lock a little longer lets the write reach every tab first.
  */
-const propagationMs = 100;
+const propagationMs = 150;
 
 /**
  * Serialises tasks across every tab of the app with the Web Locks API where the browser has it

@@ -116,18 +116,34 @@ export class BookmarksNotifier {
     // Only the newest toggle of an id counts; an older unwritten one is superseded.
     this.forget((pending) => pending.id === id);
     this.unwritten.push(change);
+    await this.write();
+  }
+
+  /**
+   * Writes every toggle not yet written, on top of the list as stored now, under the cross-tab
+   * lock. One write takes along all the toggles made while it waited for the lock, so quick
+   * toggles never queue up one write each.
+   */
+  private async write(): Promise<void> {
     try {
       await this.loaded;
       const prefs = await Preferences.getInstance();
+      if (this.unwritten.length === 0) return;
       await getPlatform().locks('numora-bookmarks', async () => {
+        const batch = [...this.unwritten];
+        if (batch.length === 0) return;
         prefs.reload(PreferenceKeys.bookmarks);
-        const stored = new Set(prefs.getStringList(PreferenceKeys.bookmarks) ?? []);
-        await prefs.setStringList(PreferenceKeys.bookmarks, [...applyChange(stored, change)]);
+        let stored: ReadonlySet<string> = new Set(
+          prefs.getStringList(PreferenceKeys.bookmarks) ?? [],
+        );
+        for (const change of batch) stored = applyChange(stored, change);
+        await prefs.setStringList(PreferenceKeys.bookmarks, [...stored]);
+        this.forget((pending) => batch.includes(pending));
       });
-      this.forget((pending) => pending === change);
       this.showStored(prefs.getStringList(PreferenceKeys.bookmarks));
     } catch {
-      // Not stored (blocked or full storage): the set keeps the change in memory.
+      // Not stored (blocked or full storage): the set keeps the changes in memory, and the next
+      // toggle tries them again.
     }
   }
 
