@@ -171,8 +171,8 @@ interface Interactions {
   keys: number[];
 }
 
-/** Keystrokes in the formula search and key presses on the calculator, each timed to its paint. */
-async function appInteractions(browser: Browser, url: string): Promise<Interactions> {
+/** A fresh phone-sized page at `url` that times each input to its paint. */
+async function openProbed(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
@@ -180,6 +180,12 @@ async function appInteractions(browser: Browser, url: string): Promise<Interacti
   const page = await context.newPage();
   await page.addInitScript(paintProbe);
   await page.goto(url);
+  return page;
+}
+
+/** Keystrokes in the formula search and key presses on the calculator, each timed to its paint. */
+async function appInteractions(browser: Browser, url: string): Promise<Interactions> {
+  const page = await openProbed(browser, url);
   await page.getByPlaceholder('Search formulas...').click();
   await paintTimes(page, 1);
   const search = await typeAndTime(page, 'pythagorean theorem!'.slice(0, KEYSTROKES));
@@ -192,24 +198,18 @@ async function appInteractions(browser: Browser, url: string): Promise<Interacti
     (key) => `[data-key="${key}"]`,
   );
   const keys = await pressAndTime(page, sequence, 4);
-  await context.close();
+  await page.context().close();
   return { search, keys };
 }
 
 /** The same on the bare React page: a field and a button, for the floor that frame timing sets. */
 async function floorInteractions(browser: Browser, url: string): Promise<Interactions> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await page.addInitScript(paintProbe);
-  await page.goto(url);
+  const page = await openProbed(browser, url);
   await page.getByRole('textbox').click();
   await paintTimes(page, 1);
   const search = await typeAndTime(page, 'pythagorean theorem!'.slice(0, KEYSTROKES));
   const keys = await pressAndTime(page, ['button'], 44);
-  await context.close();
+  await page.context().close();
   return { search, keys };
 }
 
