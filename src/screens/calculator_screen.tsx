@@ -85,6 +85,52 @@ const _CalcButton = memo(function _CalcButton(props: CalcButtonProps) {
 });
 
 /**
+ * The keypad panel: 8 rows of 4 keys from the keypad table. Memoised on the angle mode, so that a
+ * key press, which changes only the display, does not redraw the panel.
+ */
+const Keypad = memo(function Keypad({
+  degreeMode,
+  onTap,
+}: {
+  degreeMode: boolean;
+  onTap: (key: string) => void;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label="Keypad"
+      sx={(theme) => ({
+        flex: '5 1 0',
+        minHeight: 0,
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+        gridTemplateRows: 'repeat(8, minmax(0, 1fr))',
+        gap: '6px',
+        p: '12px',
+        bgcolor: keypadColors[theme.palette.mode].panel,
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        transition: 'background-color 200ms ease',
+      })}
+    >
+      {keypadRows.flat().map((key) => (
+        <_CalcButton
+          key={key}
+          keyText={key}
+          label={keyLabel(key, degreeMode)}
+          name={keyName(key, degreeMode)}
+          onTap={onTap}
+          isOperator={_isOperator(key)}
+          isFunction={_isFunction(key)}
+          isEquals={key === '='}
+          isActive={key === ANGLE_KEY && degreeMode}
+        />
+      ))}
+    </Box>
+  );
+});
+
+/**
  * A single line that scrolls sideways and keeps its end in view: it scrolls to its right end
  * whenever its text changes or its width does. While its text overflows it can take focus, so
  * that keyboard users can scroll it too.
@@ -213,37 +259,7 @@ export function CalculatorScreen() {
           }}
         />
       </Box>
-      <Box
-        role="group"
-        aria-label="Keypad"
-        sx={{
-          flex: '5 1 0',
-          minHeight: 0,
-          display: 'grid',
-          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-          gridTemplateRows: 'repeat(8, minmax(0, 1fr))',
-          gap: '6px',
-          p: '12px',
-          bgcolor: keypadColors[theme.palette.mode].panel,
-          borderTopLeftRadius: 24,
-          borderTopRightRadius: 24,
-          transition: 'background-color 200ms ease',
-        }}
-      >
-        {keypadRows.flat().map((key) => (
-          <_CalcButton
-            key={key}
-            keyText={key}
-            label={keyLabel(key, degreeMode)}
-            name={keyName(key, degreeMode)}
-            onTap={_onButton}
-            isOperator={_isOperator(key)}
-            isFunction={_isFunction(key)}
-            isEquals={key === '='}
-            isActive={key === ANGLE_KEY && degreeMode}
-          />
-        ))}
-      </Box>
+      <Keypad degreeMode={degreeMode} onTap={_onButton} />
     </Box>
   );
 }
