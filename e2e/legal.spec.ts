@@ -92,6 +92,22 @@ test.describe('rate prompt', () => {
     await expect(page.getByRole('button', { name: 'More options' })).toBeFocused();
     expect(await launchCount(page)).toBe('6');
   });
+
+  test('a back press the moment it shows from the menu closes it and stays in the app', async ({
+    page,
+  }) => {
+    await openRated(page);
+    // The menu gives its history entry back as the prompt opens; a back press right then must
+    // land on the prompt's entry, not the page before the app. Timing-dependent, so repeated.
+    for (let i = 0; i < 12; i++) {
+      await openMenuItem(page, 'Rate App');
+      await expect(ratePrompt(page)).toBeVisible();
+      await page.goBack();
+      await expect(ratePrompt(page)).toBeHidden();
+      await expect(page.getByRole('heading', { name: 'Numora', exact: true })).toBeVisible();
+    }
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+  });
 });
 
 test.describe('about dialog', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { backStackDepth, useBackEntry } from './back_action';
 
@@ -36,6 +36,17 @@ function Harness() {
         onClick={() => setOpen((current) => [...current.filter((l) => l !== 'menu'), 'page'])}
       >
         Menu to page
+      </button>
+      <button
+        onClick={() => {
+          // As a menu item whose dialog opens a moment later, after an awaited import.
+          setOpen((current) => current.filter((l) => l !== 'menu'));
+          void Promise.resolve()
+            .then(() => undefined)
+            .then(() => setOpen((current) => [...current, 'later']));
+        }}
+      >
+        Menu to later dialog
       </button>
       {open.map((name) => (
         <Layer key={name} name={name} refuse={name === 'prompt'} onClose={() => close(name)} />
@@ -90,6 +101,20 @@ describe('the back action', () => {
     await waitFor(() => expect(dialogs()).toEqual([]));
   });
 
+  it("gives a layer opened while the menu's entry is being taken back an entry of its own", async () => {
+    render(<Harness />);
+    fireEvent.click(screen.getByText('Open menu'));
+    const length = window.history.length;
+    fireEvent.click(screen.getByText('Menu to later dialog'));
+    await waitFor(() => expect(dialogs()).toEqual(['later']));
+    await waitFor(() => expect(depth()).toBe(1));
+    // One step back from the dialog's entry closes it and stays on the app's own entry.
+    await pressBack(0);
+    await waitFor(() => expect(dialogs()).toEqual([]));
+    expect(window.history.length).toBeGreaterThanOrEqual(length);
+    expect(backStackDepth()).toBe(0);
+  });
+
   it('takes back the history entry of a layer closed by its own button', async () => {
     render(<Harness />);
     fireEvent.click(screen.getByText('Open menu'));
@@ -99,5 +124,24 @@ describe('the back action', () => {
     expect(depth()).toBe(1);
     await pressBack(0);
     await waitFor(() => expect(dialogs()).toEqual([]));
+  });
+
+  it('has the history entry in place before the layer is painted', () => {
+    // A sibling rendered after the layer runs its layout effect after the layer's, still before
+    // the browser paints: the entry must be there by then.
+    const seen: number[] = [];
+    function Probe() {
+      useLayoutEffect(() => {
+        seen.push(depth());
+      });
+      return null;
+    }
+    render(
+      <>
+        <Layer name="sheet" onClose={() => undefined} />
+        <Probe />
+      </>,
+    );
+    expect(seen).toEqual([1]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
  * The back action. Every open dialog, sheet and pushed page takes one entry in the browser's
@@ -20,6 +20,13 @@ let ownPops = 0;
  * page) can reuse the history entry instead of racing an asynchronous `history.back()`.
  */
 let unclaimed = 0;
+/**
+ * Entries opened while one of our own steps back is still on its way (a dialog that opens a moment
+ * after the menu that asked for it has closed). `history.go` is asynchronous: an entry pushed now
+ * would be stepped over by it, and the next back press would leave the app. They get their history
+ * entries once the step back has arrived.
+ */
+let waiting: BackEntry[] = [];
 let listening = false;
 
 function takeBackUnclaimed(): void {
@@ -28,6 +35,16 @@ function takeBackUnclaimed(): void {
   unclaimed = 0;
   ownPops++;
   window.history.go(-steps);
+}
+
+function pushHistory(entry: BackEntry): void {
+  const state: HistoryState = { numoraBackDepth: entry.depth };
+  if (unclaimed > 0) {
+    unclaimed--;
+    window.history.replaceState(state, '');
+  } else {
+    window.history.pushState(state, '');
+  }
 }
 
 interface HistoryState {
@@ -42,6 +59,11 @@ function stateDepth(state: unknown): number {
 function onPopState(event: PopStateEvent): void {
   if (ownPops > 0) {
     ownPops--;
+    if (ownPops === 0) {
+      const opened = waiting;
+      waiting = [];
+      for (const entry of opened) pushHistory(entry);
+    }
     return;
   }
   const depth = stateDepth(event.state);
@@ -75,28 +97,31 @@ export function goBack(): void {
  * Keeps one back-stack entry while `active` is true. `onBack` runs when the user goes back while
  * this entry is on top; it returns false to refuse (the dialog stays open). An entry that closes
  * by other means (a button, a tap outside) gives its history entry back by itself.
+ *
+ * The history entry is taken in a layout effect, before the browser paints the layer: a back press
+ * made the moment the layer shows must close it, not leave the app from the entry below.
  */
 export function useBackEntry(active: boolean, onBack: () => boolean): void {
   const handler = useRef(onBack);
   useEffect(() => {
     handler.current = onBack;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!active) return;
     listen();
     const entry: BackEntry = { depth: stack.length + 1, onBack: () => handler.current() };
     stack.push(entry);
-    const state: HistoryState = { numoraBackDepth: entry.depth };
-    if (unclaimed > 0) {
-      unclaimed--;
-      window.history.replaceState(state, '');
-    } else {
-      window.history.pushState(state, '');
-    }
+    if (ownPops > 0) waiting.push(entry);
+    else pushHistory(entry);
     return () => {
       const index = stack.indexOf(entry);
       if (index === -1) return; // already left through the back action
       stack.splice(index, 1);
+      if (waiting.includes(entry)) {
+        // Closed before it had a history entry: there is nothing to take back.
+        waiting = waiting.filter((other) => other !== entry);
+        return;
+      }
       if (stateDepth(window.history.state) - unclaimed === entry.depth) {
         unclaimed++;
         queueMicrotask(takeBackUnclaimed);

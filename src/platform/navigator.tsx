@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import {
+  Component,
   createContext,
   useCallback,
   useContext,
@@ -86,6 +87,26 @@ interface RouteProps {
   close: (id: number, value?: unknown) => void;
 }
 
+/**
+ * Closes its route if the view inside fails to render, most often because its code could not be
+ * loaded (an old tab whose files an update has replaced): the route goes away, the app stays.
+ */
+class ClosesOnFailure extends Component<{ onFailure: () => void; children: ReactNode }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    this.props.onFailure();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 function useRouteBack({ route, open, close }: RouteProps): void {
   useBackEntry(open, () => {
     if (!route.dismissible) return false;
@@ -119,7 +140,9 @@ function PageRoute(props: RouteProps) {
           outline: 'none',
         }}
       >
-        {route.build({ open, close: (value) => close(route.id, value) })}
+        <ClosesOnFailure onFailure={() => close(route.id)}>
+          {route.build({ open, close: (value) => close(route.id, value) })}
+        </ClosesOnFailure>
       </Box>
     </Slide>
   );
@@ -128,7 +151,11 @@ function PageRoute(props: RouteProps) {
 function DialogRoute(props: RouteProps) {
   useRouteBack(props);
   const { route, open, close } = props;
-  return <>{route.build({ open, close: (value) => close(route.id, value) })}</>;
+  return (
+    <ClosesOnFailure onFailure={() => close(route.id)}>
+      {route.build({ open, close: (value) => close(route.id, value) })}
+    </ClosesOnFailure>
+  );
 }
 
 /**

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { getPlatform, Preferences, type NavigatorHandle } from '../../../platform';
 
 /** The app the prompt asks about: its name as the prompt writes it, and its store identifier. */
@@ -22,26 +23,35 @@ function storedLaunchCount(value: number | undefined): number {
   return value !== undefined && value >= 0 && value < Number.MAX_SAFE_INTEGER ? value : 0;
 }
 
+// The prompt's view is loaded only when it is due, so the first screen does not carry it.
+const OrvaneRatePrompt = lazy(() =>
+  import('./orvane_rate_prompt').then((module) => ({ default: module.OrvaneRatePrompt })),
+);
+
+/**
+ * Opens the prompt at once, in the same moment as the tap that asked for it: a menu that closes
+ * for it hands its history entry straight to the prompt. The view fills in once it has loaded.
+ */
 async function show(
   navigator: NavigatorHandle,
   target: OrvaneRateTarget,
   forced: boolean,
 ): Promise<void> {
-  // The prompt's view is loaded only when it is due, so the first screen does not carry it.
-  const { OrvaneRatePrompt } = await import('./orvane_rate_prompt');
   if (!navigator.mounted) return;
   await navigator.showDialog<void>(
     ({ open, close }) => (
-      <OrvaneRatePrompt
-        open={open}
-        close={close}
-        appName={target.appName}
-        forced={forced}
-        onRateNow={async () => {
-          await OrvaneRateDialog._openPlayStore(target.packageName);
-          await OrvaneRateDialog.markAsRated();
-        }}
-      />
+      <Suspense fallback={null}>
+        <OrvaneRatePrompt
+          open={open}
+          close={close}
+          appName={target.appName}
+          forced={forced}
+          onRateNow={async () => {
+            await OrvaneRateDialog._openPlayStore(target.packageName);
+            await OrvaneRateDialog.markAsRated();
+          }}
+        />
+      </Suspense>
     ),
     // Only the prompt's own buttons close the automatic one.
     { dismissible: forced },
@@ -67,21 +77,13 @@ export const OrvaneRateDialog = {
       return;
     }
     if (hasRated || count <= 1 || !navigator.mounted) return;
-    try {
-      await show(navigator, target, false);
-    } catch {
-      // The prompt's code could not be loaded (an old tab after an update): no prompt this run.
-    }
+    // A prompt whose code cannot be loaded (an old tab after an update) closes by itself.
+    await show(navigator, target, false);
   },
 
   /** Shows the prompt whatever the stored values, closable by a tap outside or the back action. */
   async forceShow(navigator: NavigatorHandle, target: OrvaneRateTarget): Promise<void> {
-    if (!navigator.mounted) return;
-    try {
-      await show(navigator, target, true);
-    } catch {
-      // As above: nothing to show.
-    }
+    await show(navigator, target, true);
   },
 
   /** Stores that the user has rated, so the prompt no longer comes by itself. */
