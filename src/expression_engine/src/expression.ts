@@ -129,6 +129,10 @@ function unsupportedType(what: string, type: EvaluationType): UnsupportedOperati
  * Node fields are `declare`d and set in the constructor, here and in every node class: V8 makes
  * objects of a derived class several times more slowly when the class defines fields (as class
  * field declarations do under ES2022 semantics), and a parse makes one node per token.
+ *
+ * For the same reason every concrete node class spells out its constructor, even where it only
+ * passes its arguments on: an implicit derived constructor forwards them by spreading, and in
+ * Node 20's V8 that makes a node more than twice as slow to build.
  */
 export abstract class BinaryOperator extends Expression {
   declare readonly first: Expression;
@@ -173,18 +177,30 @@ export abstract class BinaryOperator extends Expression {
 }
 
 export class Plus extends BinaryOperator {
+  constructor(first: Operand, second: Operand) {
+    super(first, second);
+  }
+
   protected apply(a: number, b: number): number {
     return a + b;
   }
 }
 
 export class Minus extends BinaryOperator {
+  constructor(first: Operand, second: Operand) {
+    super(first, second);
+  }
+
   protected apply(a: number, b: number): number {
     return a - b;
   }
 }
 
 export class Times extends BinaryOperator {
+  constructor(first: Operand, second: Operand) {
+    super(first, second);
+  }
+
   protected apply(a: number, b: number): number {
     return a * b;
   }
@@ -192,6 +208,10 @@ export class Times extends BinaryOperator {
 
 /** x ÷ 0 is ±∞ and 0 ÷ 0 is NaN, as in IEEE arithmetic. */
 export class Divide extends BinaryOperator {
+  constructor(first: Operand, second: Operand) {
+    super(first, second);
+  }
+
   protected apply(a: number, b: number): number {
     return a / b;
   }
@@ -206,6 +226,10 @@ export function euclideanModulo(a: number, b: number): number {
 }
 
 export class Modulo extends BinaryOperator {
+  constructor(first: Operand, second: Operand) {
+    super(first, second);
+  }
+
   protected apply(a: number, b: number): number {
     return euclideanModulo(a, b);
   }
@@ -266,6 +290,10 @@ const reciprocal: EvaluationStep = {
  * −u the result is 1 ÷ base^u. Any other exponent is evaluated and handed to `powerOf`.
  */
 export class Power extends BinaryOperator {
+  constructor(first: Operand, second: Operand) {
+    super(first, second);
+  }
+
   protected apply(a: number, b: number): number {
     return powerOf(a, b);
   }
@@ -345,6 +373,10 @@ export abstract class UnaryOperator extends Expression {
 }
 
 export class UnaryMinus extends UnaryOperator {
+  constructor(exp: Operand) {
+    super(exp);
+  }
+
   _real(context: ContextModel, depth: number): number {
     return -realValue(this.exp, context, depth);
   }
@@ -361,6 +393,10 @@ export class UnaryMinus extends UnaryOperator {
 }
 
 export class UnaryPlus extends UnaryOperator {
+  constructor(exp: Operand) {
+    super(exp);
+  }
+
   _real(context: ContextModel, depth: number): number {
     return realValue(this.exp, context, depth);
   }

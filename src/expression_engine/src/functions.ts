@@ -33,7 +33,8 @@ export abstract class MathFunction extends Expression {
   constructor(name: string, args: readonly Operand[]) {
     super();
     this.name = name;
-    this.args = args.map(asArgument);
+    // Most functions take one argument; a literal array spares the parse a callback per node.
+    this.args = args.length === 1 ? [asArgument(args[0]!)] : args.map(asArgument);
   }
 }
 
@@ -43,6 +44,11 @@ export abstract class MathFunction extends Expression {
  * arguments are looked at.
  */
 export abstract class DefaultFunction extends MathFunction {
+  // Spelt out for speed: see BinaryOperator.
+  constructor(name: string, args: readonly Operand[]) {
+    super(name, args);
+  }
+
   /** The real value for argument value `x`, for the one-argument functions. */
   protected real(_x: number): number {
     throw cannotEvaluate(this.name, EvaluationType.REAL);

@@ -37,6 +37,22 @@ describe('engine properties', () => {
     );
   });
 
+  it('reads every number token as the platform reads it, to the last bit', () => {
+    // Short numbers are read by the parser itself; at 15 digits and beyond the platform takes over.
+    const digits = fc.string({ unit: fc.constantFrom(...'0123456789'), maxLength: 20 });
+    fc.assert(
+      fc.property(digits, digits, fc.boolean(), (whole, fraction, point) => {
+        const text = point ? `${whole}.${fraction}` : whole + fraction;
+        fc.pre(/\d/.test(text));
+        expect(Object.is(evaluate(text), globalThis.Number(text))).toBe(true);
+      }),
+      { numRuns: 20000 },
+    );
+    for (const text of ['999999999999999', '9007199254740993', '0.1', '.000000000000001', '5.']) {
+      expect(evaluate(text)).toBe(globalThis.Number(text));
+    }
+  });
+
   // Well-formed sums, products and quotients, with parentheses here and there; JavaScript reads
   // these with the same precedence and the same double arithmetic, so it is the oracle.
   const { expression } = fc.letrec<{ expression: string; operand: string }>((tie) => ({
