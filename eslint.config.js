@@ -38,11 +38,31 @@ const zones = [
     message: 'The look-and-feel kit imports only the platform layer.',
   },
   {
+    target: './src/shell',
+    from: ['./src/screens', './src/models', './src/providers', './src/expression_engine', ...app],
+    message: 'The shell imports only the platform layer and the look-and-feel kit.',
+  },
+  {
+    target: './src/orvane_theme',
+    from: './src/shell',
+    message: 'The look-and-feel kit does not import the shell.',
+  },
+  {
     target: './src/screens',
     from: app,
     message: 'Screens do not import the entry point or the root.',
   },
 ];
+
+// A module with an index.ts is entered only through it: what the index does not export is the
+// module's own business, free to change without touching its users.
+const entryModules = ['expression_engine', 'platform', 'orvane_theme', 'shell'];
+const entryOnly = {
+  patterns: entryModules.map((module) => ({
+    group: [`**/${module}/*`],
+    message: `Import the ${module} module through its index.ts.`,
+  })),
+};
 
 export default tseslint.config(
   {
@@ -74,6 +94,7 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'import-x/no-restricted-paths': ['error', { zones }],
+      'no-restricted-imports': ['error', entryOnly],
       'import-x/no-cycle': 'error',
       'import-x/no-self-import': 'error',
     },

@@ -160,10 +160,13 @@ test('the sheet closes by the back action, Escape and a tap outside; Share keeps
   // One sheet, not a second one stacked under the first (which would hide it from the count of
   // roles, so count the elements).
   await expect(page.locator('[role="dialog"]')).toHaveCount(1);
+  await expect(page).toHaveURL('/formulas/geo_circle_area');
   await page.mouse.click(195, 30);
   await expect(sheet).toBeHidden();
-  // Closing by other means gives the history entry back: the next back leaves nothing open.
-  await expect.poll(() => page.evaluate(() => history.state?.numoraBackDepth ?? 0)).toBe(0);
+  // A tap outside goes back to the list's own entry: forward opens the sheet again.
+  await expect(page).toHaveURL('/');
+  await page.goForward();
+  await expect(sheet).toBeVisible();
   expect(await storedBookmarks(page)).toBeNull();
 });
 

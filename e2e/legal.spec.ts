@@ -134,6 +134,9 @@ test.describe('about dialog', () => {
     await licenses.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(licenses).toBeHidden();
     await expect(about.getByRole('button', { name: 'View licenses' })).toBeFocused();
+    // A tap at once could be the second tap of a double tap on the page's back arrow, which the
+    // dialog that the first tap brought back ignores.
+    await page.waitForTimeout(300);
     await tapOutside(page);
     await expect(about).toBeHidden();
     await expect(page.getByRole('button', { name: 'About' })).toBeFocused();
@@ -161,9 +164,10 @@ test.describe('legal pages', () => {
 
     await openMenuItem(page, 'Privacy Policy');
     await expect(page.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible();
+    await expect(page).toHaveURL('/privacy');
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeHidden();
-    await expect(page).toHaveURL('/');
+    await expect(page).toHaveURL('/calculator');
     await expect(calculator).toHaveAttribute('aria-current', 'page');
   });
 

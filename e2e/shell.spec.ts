@@ -178,10 +178,12 @@ test('app-bar actions show their tooltip on hover and on keyboard focus, and kee
   await about.focus();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'More options' })).toBeFocused();
-  await expect(page.getByRole('tooltip')).toHaveText('More options');
+  const more = page.getByRole('tooltip', { name: 'More options' });
+  await expect(more).toBeVisible();
   // At the right edge the tooltip stays inside the window.
-  const box = (await page.getByRole('tooltip').boundingBox())!;
+  const box = (await more.boundingBox())!;
   expect(box.x + box.width).toBeLessThanOrEqual(390);
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('tooltip')).toBeHidden();
+  await expect(page.getByRole('tooltip')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'More options' })).toBeFocused();
 });

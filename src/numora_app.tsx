@@ -3,22 +3,43 @@ import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
-import { OrvaneRateDialog, OrvaneTheme } from './orvane_theme';
-import {
-  NavigatorHost,
-  SharePanelHost,
-  getPlatform,
-  onFirstFrame,
-  type NavigatorHandle,
-} from './platform';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FormulaData } from './models/formula_data';
+import { OrvaneAboutDialog, OrvaneRateDialog, OrvaneTheme } from './orvane_theme';
+import { getPlatform, onFirstFrame } from './platform';
 import { isDarkModeProvider } from './providers/app_providers';
-import { rateTarget } from './screens/app_info';
+import { aboutInfo, rateTarget } from './screens/app_info';
+import { appPages } from './screens/app_pages';
 import { HomeScreen } from './screens/home_screen';
 import { UpdatePrompt } from './screens/update_prompt';
+import {
+  addresses,
+  canonicalPath,
+  NavigatorHost,
+  parentOf,
+  SharePanelLayer,
+  useEscapeAsBack,
+  useFocusInView,
+  useFocusMemory,
+  type KnownNames,
+  type NavigatorHandle,
+} from './shell';
 
 /** The one home of the navigator, a constant so that a theme change keeps all of its state. */
 const home = <HomeScreen />;
+
+// Solver names are checked by the Solve screen, whose code loads after the first screen.
+const known: KnownNames = { formulaIds: new Set(FormulaData.all.map((formula) => formula.id)) };
+
+/**
+ * The history is the record of what is open: it is taken over before the first render, so the
+ * first frame already shows what the address names.
+ */
+function startHistory(): void {
+  getPlatform().history.start({ canonical: (path) => canonicalPath(path, known), parentOf });
+}
+
+const viewLicenses = () => getPlatform().history.navigate(addresses.licenses);
 
 /** The duration of the animated change between the themes. */
 const themeChangeMs = 200;
@@ -27,7 +48,7 @@ const themeChangeMs = 200;
 let firstFrameDone = false;
 
 function afterFirstFrame(navigator: NavigatorHandle): void {
-  void OrvaneRateDialog.checkAndShow(navigator, rateTarget);
+  void OrvaneRateDialog.checkAndShow(navigator);
 }
 
 /**
@@ -52,8 +73,30 @@ const themeChangeStyles = (
   />
 );
 
+/** The width of the app's column; dialogs, drawn in portals over the whole window, keep to it. */
+const appWidth = 480;
+
+/**
+ * Dialogs are never wider than the app's column, whatever width MUI gives them: on a wide
+ * window they stay over the app, with the same margins as on a phone.
+ */
+const layoutStyles = (
+  <GlobalStyles
+    styles={{
+      ':root': { '--numora-app-width': `${appWidth}px` },
+      '.MuiDialog-container > .MuiDialog-paper:not(.MuiDialog-paperFullScreen)': {
+        maxWidth: 'calc(min(100vw, var(--numora-app-width)) - 48px)',
+      },
+    }}
+  />
+);
+
 /** The root: picks the theme from the dark-mode flag and shows the home screen. */
 export function NumoraApp() {
+  useState(startHistory);
+  useEscapeAsBack();
+  useFocusInView();
+  useFocusMemory();
   const isDark = useAtomValue(isDarkModeProvider);
   const navigatorKey = useRef<NavigatorHandle | null>(null);
   const theme = useMemo(() => (isDark ? OrvaneTheme.dark : OrvaneTheme.light), [isDark]);
@@ -93,13 +136,14 @@ export function NumoraApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       {themeChangeStyles}
+      {layoutStyles}
       <Box
         data-theme={isDark ? 'dark' : 'light'}
         sx={{
           position: 'relative',
           height: '100dvh',
           width: '100%',
-          maxWidth: 480,
+          maxWidth: 'var(--numora-app-width)',
           mx: 'auto',
           display: 'flex',
           flexDirection: 'column',
@@ -111,9 +155,11 @@ export function NumoraApp() {
           },
         }}
       >
-        <NavigatorHost home={home} navigatorKey={navigatorKey} />
+        <NavigatorHost home={home} pages={appPages} navigatorKey={navigatorKey} />
       </Box>
-      <SharePanelHost requests={getPlatform().sharePanel} />
+      <SharePanelLayer />
+      <OrvaneAboutDialog.Layer info={aboutInfo} onViewLicenses={viewLicenses} />
+      <OrvaneRateDialog.Layer target={rateTarget} />
       <UpdatePrompt />
     </ThemeProvider>
   );

@@ -11,7 +11,9 @@ export type { OrvaneCardProps } from './src/components/orvane_card';
 export { OrvaneRateDialog, RatePreferenceKeys } from './src/components/orvane_rate_dialog';
 export type { OrvaneRateTarget } from './src/components/orvane_rate_dialog';
 export { OrvaneAboutDialog } from './src/components/orvane_about';
-export type { OrvaneAboutInfo } from './src/components/orvane_about';
+export type { OrvaneAboutInfo, OrvaneAboutLayerProps } from './src/components/orvane_about';
+export type { OrvaneContext } from './src/components/orvane_context';
+export { OrvaneLicensePage } from './src/components/orvane_license_page_lazy';
 export { OrvaneMaker } from './src/components/orvane_maker';
 export {
   OrvanePrivacyPolicy,

@@ -1,6 +1,7 @@
+import { AppHistory, createBrowserHistoryBackend } from './app_history';
 import { createBrowserLocks } from './locks';
 import { BackedPreferencesStore, type KeyValueBackend } from './preferences';
-import { SharePanelRequests, createBrowserShareSheet } from './share_sheet';
+import { createBrowserShareSheet, sharePanelLayer } from './share_sheet';
 import { createBrowserUrlLauncher } from './url_launcher';
 import type { Platform } from './platform';
 
@@ -32,7 +33,7 @@ function isOurStorage(area: Storage | null): boolean {
 
 export function createBrowserPlatform(): Platform {
   let store: Promise<BackedPreferencesStore> | undefined;
-  const sharePanel = new SharePanelRequests();
+  const history = new AppHistory(createBrowserHistoryBackend());
   return {
     preferences() {
       store ??= new Promise((resolve) => {
@@ -54,8 +55,11 @@ export function createBrowserPlatform(): Platform {
       open: (url, target, features) => window.open(url, target, features),
       userAgent: navigator.userAgent,
     })),
-    shareSheet: createBrowserShareSheet(() => navigator, sharePanel),
-    sharePanel,
+    shareSheet: createBrowserShareSheet(
+      () => navigator,
+      (text) => history.openLayer(sharePanelLayer, { text }),
+    ),
+    history,
     locks: createBrowserLocks(),
   };
 }

@@ -1,6 +1,6 @@
+import { AppHistory, MemoryHistoryBackend } from './app_history';
 import { createLocalLocks } from './locks';
 import { BackedPreferencesStore, type KeyValueBackend } from './preferences';
-import { SharePanelRequests } from './share_sheet';
 import type { LaunchMode } from './url_launcher';
 import { isAllowedLink } from './url_launcher';
 import type { Platform } from './platform';
@@ -39,6 +39,8 @@ export interface MemoryPlatformOptions {
   /** Makes every storage read, or every write, throw from the start. */
   failReads?: boolean;
   failWrites?: boolean;
+  /** The address the app is opened at; "/" by default. */
+  path?: string;
   /** Which links `canLaunch` accepts; by default every link the launcher may open. */
   canLaunch?: (url: string) => boolean;
 }
@@ -48,6 +50,8 @@ export interface MemoryPlatform extends Platform {
   storage: MemoryStorage;
   launched: { url: string; mode: LaunchMode }[];
   shared: string[];
+  /** The session history behind `history`, whose steps arrive in a later task. */
+  historyBackend: MemoryHistoryBackend;
   /** Simulates another tab writing `raw` (`null`: removing) under `key`. */
   writeFromOtherTab(key: string, raw: string | null): Promise<void>;
 }
@@ -60,13 +64,14 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   let store: BackedPreferencesStore | undefined;
   const launched: { url: string; mode: LaunchMode }[] = [];
   const shared: string[] = [];
-  const sharePanel = new SharePanelRequests();
+  const historyBackend = new MemoryHistoryBackend(options.path);
   const ensureStore = () => (store ??= new BackedPreferencesStore(storage));
   return {
     storage,
     launched,
     shared,
-    sharePanel,
+    historyBackend,
+    history: new AppHistory(historyBackend),
     locks: createLocalLocks(),
     preferences: () =>
       options.failLoad

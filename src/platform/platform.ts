@@ -1,6 +1,7 @@
+import type { AppHistory } from './app_history';
 import type { ExclusiveRunner } from './locks';
 import type { PreferencesStore } from './preferences';
-import type { SharePanelRequests, ShareSheet } from './share_sheet';
+import type { ShareSheet } from './share_sheet';
 import type { UrlLauncher } from './url_launcher';
 
 /** Everything the app needs from the device. Views reach it only through this interface. */
@@ -9,8 +10,8 @@ export interface Platform {
   preferences(): Promise<PreferencesStore>;
   urlLauncher: UrlLauncher;
   shareSheet: ShareSheet;
-  /** Requests for the in-app share panel, shown where the browser has no share dialog. */
-  sharePanel: SharePanelRequests;
+  /** The session history, which says what is open: the address and the layers over it. */
+  history: AppHistory;
   /** Mutual exclusion across the app's open tabs. */
   locks: ExclusiveRunner;
 }

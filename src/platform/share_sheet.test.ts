@@ -1,20 +1,35 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createBrowserShareSheet, SharePanelRequests } from './share_sheet';
+import { AppHistory, MemoryHistoryBackend } from './app_history';
+import { createBrowserShareSheet, sharePanelLayer } from './share_sheet';
+
+/** The in-app panel as the app opens it: a layer of a fresh history. */
+function panel() {
+  const history = new AppHistory(new MemoryHistoryBackend());
+  history.start();
+  return {
+    open: (text: string) => history.openLayer(sharePanelLayer, { text }),
+    text: () => {
+      const data = history.entry.layers.find((layer) => layer.name === sharePanelLayer)?.data;
+      return (data as { text?: string } | undefined)?.text;
+    },
+    close: () => history.back(),
+  };
+}
 
 describe('shareText', () => {
   it('hands the text alone to the Web Share API where the browser has it', async () => {
     const share = vi.fn(() => Promise.resolve());
-    const panel = new SharePanelRequests();
-    await createBrowserShareSheet(() => ({ share }), panel).shareText('A\nB');
+    const shown = panel();
+    await createBrowserShareSheet(() => ({ share }), shown.open).shareText('A\nB');
     expect(share).toHaveBeenCalledWith({ text: 'A\nB' });
-    expect(panel.text()).toBeUndefined();
+    expect(shown.text()).toBeUndefined();
   });
 
   it('treats a cancelled system sheet as done, without the panel', async () => {
     const share = vi.fn(() => Promise.reject(new DOMException('cancelled', 'AbortError')));
-    const panel = new SharePanelRequests();
-    await createBrowserShareSheet(() => ({ share }), panel).shareText('x');
-    expect(panel.text()).toBeUndefined();
+    const shown = panel();
+    await createBrowserShareSheet(() => ({ share }), shown.open).shareText('x');
+    expect(shown.text()).toBeUndefined();
   });
 
   it.each([
@@ -22,15 +37,15 @@ describe('shareText', () => {
     ['a refused share', { share: () => Promise.reject(new DOMException('no', 'NotAllowedError')) }],
     ['text it cannot share', { share: () => Promise.resolve(), canShare: () => false }],
   ])('shows the in-app panel for %s, until it is closed', async (_case, nav) => {
-    const panel = new SharePanelRequests();
+    const shown = panel();
     let done = false;
-    const shared = createBrowserShareSheet(() => nav, panel)
+    const shared = createBrowserShareSheet(() => nav, shown.open)
       .shareText('Area of Circle')
       .then(() => (done = true));
-    await vi.waitFor(() => expect(panel.text()).toBe('Area of Circle'));
+    await vi.waitFor(() => expect(shown.text()).toBe('Area of Circle'));
     expect(done).toBe(false);
-    panel.close();
+    shown.close();
     await shared;
-    expect(panel.text()).toBeUndefined();
+    expect(shown.text()).toBeUndefined();
   });
 });

@@ -4,55 +4,22 @@ export interface ShareSheet {
   shareText(text: string): Promise<void>;
 }
 
-type Listener = () => void;
-
-/**
- * The request the in-app share panel shows, for browsers without the Web Share API (most desktop
- * browsers, and headless Chromium on Linux). The panel component subscribes to it.
- */
-export class SharePanelRequests {
-  private current: { text: string; done: () => void } | undefined;
-  private readonly listeners = new Set<Listener>();
-
-  open(text: string): Promise<void> {
-    this.current?.done();
-    return new Promise((resolve) => {
-      this.current = { text, done: resolve };
-      this.notify();
-    });
-  }
-
-  close(): void {
-    const request = this.current;
-    this.current = undefined;
-    request?.done();
-    this.notify();
-  }
-
-  /** The text being shared, or undefined while the panel is closed. */
-  text(): string | undefined {
-    return this.current?.text;
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-}
+/** The history layer of the in-app share panel; its data is `{ text }`. */
+export const sharePanelLayer = 'share';
 
 interface WebShare {
   share?: (data: { text: string }) => Promise<void>;
   canShare?: (data: { text: string }) => boolean;
 }
 
-/** The Web Share API with the text alone where the browser has it; the in-app panel elsewhere. */
+/**
+ * The Web Share API with the text alone where the browser has it (phones); elsewhere (most
+ * desktop browsers, headless Chromium on Linux) the in-app panel, opened by `openPanel` and
+ * resolving once it has closed.
+ */
 export function createBrowserShareSheet(
   nav: () => WebShare,
-  panel: SharePanelRequests,
+  openPanel: (text: string) => Promise<void>,
 ): ShareSheet {
   return {
     async shareText(text) {
@@ -67,7 +34,7 @@ export function createBrowserShareSheet(
           if (error instanceof DOMException && error.name === 'AbortError') return;
         }
       }
-      await panel.open(text);
+      await openPanel(text);
     },
   };
 }

@@ -7,7 +7,7 @@ import { FilterChipRow } from './formulas/filter_chip_row';
 import type { FilterState } from './formulas/filter_chips';
 import { FormulaList } from './formulas/formula_list';
 import { SearchField } from './formulas/search_field';
-import { preloadDetailSheet } from './formulas/show_detail';
+import { FormulaSheetLayer, preloadDetailSheet } from './formulas/show_detail';
 
 /**
  * The Formulas tab: the search field, the filter chips and the list of formula cards. The search
@@ -36,6 +36,7 @@ export function FormulasScreen() {
         onChange={onFilterChange}
       />
       <FormulaList showBookmarksOnly={showBookmarksOnly} />
+      <FormulaSheetLayer />
     </Box>
   );
 }

@@ -13,20 +13,30 @@ import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useAtomValue } from 'jotai';
-import { lazy, startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import {
-  OrvaneAboutDialog,
-  OrvaneAppBar,
-  OrvaneCommonSdks,
-  OrvanePrivacyPolicy,
-  OrvaneRateDialog,
-  OrvaneTermsOfService,
-} from '../orvane_theme';
-import { useBackEntry, useNavigator, whenIdle, type NavigatorHandle } from '../platform';
+  lazy,
+  memo,
+  startTransition,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { OrvaneAboutDialog, OrvaneAppBar, OrvaneRateDialog } from '../orvane_theme';
+import { getPlatform, useHistoryEntry, useLayer, whenIdle } from '../platform';
 import { isDarkModeProvider, useNotifier } from '../providers/app_providers';
+import {
+  addresses,
+  parentOf,
+  solverNameOf,
+  tabOf,
+  useNavigator,
+  type NavigatorHandle,
+  type TabIndex,
+} from '../shell';
 import { FormulasScreen } from './formulas_screen';
 import { ActionButton } from './home/action_button';
-import { aboutInfo, appDisclosures, legalAppName, packageName, rateTarget } from './app_info';
 
 // The first screen is Formulas; the other two tabs (and the expression engine behind the
 // calculator) load in their own chunks, so that the first screen does not wait for them.
@@ -34,7 +44,9 @@ const loadSolve = () => import('./solve_screen');
 const loadCalculator = () => import('./calculator_screen');
 const loadOverflowMenu = () => import('./home/overflow_menu');
 const OverflowMenu = lazy(loadOverflowMenu);
-const SolveScreen = lazy(() => loadSolve().then((module) => ({ default: module.SolveScreen })));
+const SolveScreen = memo(
+  lazy(() => loadSolve().then((module) => ({ default: module.SolveScreen }))),
+);
 const CalculatorScreen = lazy(() =>
   loadCalculator().then((module) => ({ default: module.CalculatorScreen })),
 );
@@ -43,82 +55,77 @@ interface Tab {
   label: string;
   icon: SvgIconComponent;
   selectedIcon: SvgIconComponent;
-  /** One constant instance per tab, so each keeps its state for the whole run. */
-  screen: ReactNode;
 }
 
 const tabs: readonly Tab[] = [
-  {
-    label: 'Formulas',
-    icon: MenuBookOutlinedIcon,
-    selectedIcon: MenuBookIcon,
-    screen: <FormulasScreen />,
-  },
-  {
-    label: 'Solve',
-    icon: CalculateOutlinedIcon,
-    selectedIcon: CalculateIcon,
-    screen: <SolveScreen />,
-  },
-  {
-    label: 'Calculator',
-    icon: DialpadOutlinedIcon,
-    selectedIcon: DialpadIcon,
-    screen: <CalculatorScreen />,
-  },
+  { label: 'Formulas', icon: MenuBookOutlinedIcon, selectedIcon: MenuBookIcon },
+  { label: 'Solve', icon: CalculateOutlinedIcon, selectedIcon: CalculateIcon },
+  { label: 'Calculator', icon: DialpadOutlinedIcon, selectedIcon: DialpadIcon },
 ];
 
-/** What the overflow menu's items do; any other value does nothing. */
+/** The screens of the first and last tab: one constant instance each, kept for the whole run. */
+const formulasScreen = <FormulasScreen />;
+const calculatorScreen = <CalculatorScreen />;
+
+/** What the overflow menu's items do, once the menu has closed; any other value does nothing. */
 function onMenuSelected(value: string, navigator: NavigatorHandle): void {
+  const history = getPlatform().history;
   switch (value) {
     case 'rate':
-      void OrvaneRateDialog.forceShow(navigator, rateTarget);
+      void OrvaneRateDialog.forceShow(navigator);
       break;
     case 'privacy':
-      navigator.push(() => (
-        <OrvanePrivacyPolicy
-          appName={legalAppName}
-          packageName={packageName}
-          sdks={[...OrvaneCommonSdks.baseDisclosures, ...appDisclosures]}
-        />
-      ));
+      history.navigate(addresses.privacy);
       break;
     case 'terms':
-      navigator.push(() => <OrvaneTermsOfService appName={legalAppName} />);
+      history.navigate(addresses.terms);
       break;
     default:
       break;
   }
 }
 
-/** The about action. */
-function showAbout(navigator: NavigatorHandle): void {
-  OrvaneAboutDialog.show(navigator, aboutInfo);
-}
-
 /**
  * The home screen: the app bar, the three tabs (all kept alive, one shown) and the navigation bar.
  * Hidden tabs stay laid out but invisible and inert, so their scroll positions and state survive.
+ * The address says which tab is shown; under a page, the tab shown before it stays.
  */
 export function HomeScreen() {
-  const [currentIndex, setCurrentIndex] = useState(0);
-  // Every tab is created once and kept alive. The first is built with the home screen; the other
-  // two right after the first frame, in a transition, so that building them never holds up the
-  // first screen or a tap. A tab visited before that is built at once.
-  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
+  const history = getPlatform().history;
+  const { path } = useHistoryEntry(history);
+  const [currentIndex, setCurrentIndex] = useState<TabIndex>(tabOf(path) ?? 0);
+  // The Solve tab comes back to the form it was left on.
+  const [solveAddress, setSolveAddress] = useState<string>(addresses.solve);
+  const tab = tabOf(path);
+  if (tab !== undefined && tab !== currentIndex) setCurrentIndex(tab);
+  if (tab === 1 && path !== solveAddress) setSolveAddress(path);
+  const tabAddresses = [addresses.formulas, solveAddress, addresses.calculator] as const;
+
+  // Every tab is created once and kept alive. The one the address names is built with the home
+  // screen; the others right after the first frame, in a transition, so that building them
+  // never holds up the first screen or a tap. A tab visited before that is built at once.
+  const [built, setBuilt] = useState<readonly boolean[]>(() =>
+    tabs.map((_tab, index) => index === currentIndex),
+  );
   useEffect(() => {
     const handle = requestAnimationFrame(() => {
       setTimeout(() => startTransition(() => setBuilt([true, true, true])), 0);
     });
     return () => cancelAnimationFrame(handle);
   }, []);
+  if (!built[currentIndex]) {
+    setBuilt((current) => current.map((wasBuilt, i) => wasBuilt || i === currentIndex));
+  }
   const showTab = (index: number) => {
-    setBuilt((current) => current.map((wasBuilt, i) => wasBuilt || i === index));
-    setCurrentIndex(index);
+    if (index === currentIndex) return;
+    // A tab left on a form comes back to it, over its grid, so its back arrow returns there.
+    const address = tabAddresses[index as TabIndex];
+    history.navigate(address, { beneath: parentOf(address) });
   };
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+
+  const menu = useLayer(history, 'menu');
+  const menuButton = useRef<HTMLButtonElement>(null);
   // The menu's code loads when the app is idle, or at the first press if that comes first.
-  const [menuWanted, setMenuWanted] = useState(false);
   useEffect(
     () =>
       whenIdle(() => {
@@ -129,16 +136,17 @@ export function HomeScreen() {
   const isDark = useAtomValue(isDarkModeProvider);
   const darkMode = useNotifier(isDarkModeProvider);
   const navigator = useNavigator();
-  const menuOpen = menuAnchor !== null;
-  useBackEntry(menuOpen, () => {
-    setMenuAnchor(null);
-    return true;
-  });
 
+  const menuAnchor = () => menuButton.current!;
   const select = (value: string) => {
-    setMenuAnchor(null);
+    menu.close();
     onMenuSelected(value, navigator);
   };
+  const screens: readonly ReactNode[] = [
+    formulasScreen,
+    <SolveScreen key="solve" solver={solverNameOf(solveAddress)} />,
+    calculatorScreen,
+  ];
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -152,30 +160,29 @@ export function HomeScreen() {
             >
               {isDark ? <LightModeIcon /> : <DarkModeIcon />}
             </ActionButton>
-            <ActionButton tooltip="About" onClick={() => showAbout(navigator)}>
+            <ActionButton tooltip="About" onClick={() => OrvaneAboutDialog.show(navigator)}>
               <InfoOutlinedIcon />
             </ActionButton>
             <ActionButton
+              ref={menuButton}
               tooltip="More options"
-              onClick={(event) => {
-                setMenuWanted(true);
-                setMenuAnchor(event.currentTarget);
-              }}
+              onClick={() => void menu.show()}
               aria-haspopup="menu"
-              aria-expanded={menuOpen}
-              aria-controls={menuOpen ? 'overflow-menu' : undefined}
+              aria-expanded={menu.open}
+              aria-controls={menu.open ? 'overflow-menu' : undefined}
             >
               <MoreVertIcon />
             </ActionButton>
           </>
         }
       />
-      {menuWanted && (
+      {menu.seen && (
         <Suspense fallback={null}>
           <OverflowMenu
             id="overflow-menu"
             anchor={menuAnchor}
-            onClose={() => setMenuAnchor(null)}
+            open={menu.open}
+            onClose={menu.onClose}
             onSelect={select}
           />
         </Suspense>
@@ -199,7 +206,7 @@ export function HomeScreen() {
                 contentVisibility: shown ? 'visible' : 'hidden',
               }}
             >
-              {built[index] && <Suspense fallback={null}>{tab.screen}</Suspense>}
+              {built[index] && <Suspense fallback={null}>{screens[index]}</Suspense>}
             </Box>
           );
         })}

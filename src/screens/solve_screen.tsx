@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState } from 'react';
-import type { SolverResult, SolverType } from '../models/solver';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { SolverType, type SolverResult } from '../models/solver';
 import { solveForm } from '../models/solver_form';
+import { getPlatform } from '../platform';
+import { addresses } from '../shell';
 import { SolverFormView } from './solve/solver_form_view';
 import { SolverGrid } from './solve/solver_grid';
 
@@ -12,13 +14,22 @@ type Change =
   | { kind: 'back'; from: SolverType }
   | { kind: 'solved'; from: 'button' | 'keyboard' };
 
+const byName = new Map(SolverType.values.map((solver) => [solver.name, solver]));
+
 /**
- * The Solve tab: the grid of solvers, or the form of the open one with its results. Its state
- * (the open solver, the input texts by key, the results) lives here, survives tab switches
- * because the home screen keeps the tab mounted, and is never stored.
+ * The Solve tab: the grid of solvers, or the form of the open one with its results. The open
+ * solver is the tab's address (`solver`, a `SolverType` name, from the home screen); the input
+ * texts by key and the results live here, survive tab switches because the home screen keeps the
+ * tab mounted, and are never stored.
  */
-export function SolveScreen() {
-  const [selected, setSelected] = useState<SolverType | null>(null);
+export function SolveScreen({ solver }: { solver: string | undefined }) {
+  const history = getPlatform().history;
+  const selected = (solver !== undefined && byName.get(solver)) || null;
+  // A name no solver has (a mistyped address) shows the grid at the grid's own address.
+  const unknown = solver !== undefined && selected === null;
+  useEffect(() => {
+    if (unknown) history.navigate(addresses.solve, { replace: true });
+  }, [unknown, history]);
   // One entry per input key used so far, shared by every solver with a field of that key.
   const [inputs, setInputs] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [results, setResults] = useState<readonly SolverResult[]>([]);
@@ -41,17 +52,26 @@ export function SolveScreen() {
     setInputs((current) => new Map([...current.keys()].map((key) => [key, ''])));
   };
 
+  // The address changes the view: opening a tile, the back arrow, the browser's back or forward.
+  const [shown, setShown] = useState(selected);
+  if (selected !== shown) {
+    setShown(selected);
+    if (selected === null) {
+      if (shown) setChange({ kind: 'back', from: shown });
+      _clearResults();
+    } else {
+      setResults([]);
+      setChange({ kind: 'opened' });
+    }
+  }
+
   const open = (solver: SolverType) => {
     gridScrollTop.current = scrollerRef.current?.scrollTop ?? 0;
-    setSelected(solver);
-    setResults([]);
-    setChange({ kind: 'opened' });
+    history.navigate(addresses.solver(solver.name));
   };
 
   const back = () => {
-    if (selected) setChange({ kind: 'back', from: selected });
-    setSelected(null);
-    _clearResults();
+    if (selected) history.closePath(addresses.solver(selected.name));
   };
 
   const _solve = (from: 'button' | 'keyboard') => {

@@ -5,35 +5,41 @@ import type { ReactNode } from 'react';
 import { OrvaneTheme } from '../orvane_theme';
 import {
   createMemoryPlatform,
-  NavigatorHost,
   setPlatform,
-  SharePanelHost,
   type MemoryPlatform,
   type MemoryPlatformOptions,
 } from '../platform';
+import { NavigatorHost, SharePanelLayer, type PageTable } from '../shell';
 
 export interface Rendered extends RenderResult {
   store: ReturnType<typeof createStore>;
   platform: MemoryPlatform;
 }
 
+const noPages: PageTable = {
+  '/privacy': () => null,
+  '/terms': () => null,
+  '/licenses': () => null,
+};
+
 /**
- * Renders `ui` as the app would: a fresh jotai store, a fresh in-memory platform, the theme and
- * the navigator around it.
+ * Renders `ui` as the app would: a fresh jotai store, a fresh in-memory platform with its history
+ * taken over, the theme, the navigator and the share panel around it.
  */
 export function renderInApp(
   ui: ReactNode,
-  options: MemoryPlatformOptions & { theme?: 'light' | 'dark' } = {},
+  options: MemoryPlatformOptions & { theme?: 'light' | 'dark'; pages?: PageTable } = {},
 ): Rendered {
   const platform = createMemoryPlatform(options);
   setPlatform(platform);
+  platform.history.start();
   const store = createStore();
   const theme = options.theme === 'light' ? OrvaneTheme.light : OrvaneTheme.dark;
   const result = render(
     <Provider store={store}>
       <ThemeProvider theme={theme}>
-        <NavigatorHost home={ui} />
-        <SharePanelHost requests={platform.sharePanel} />
+        <NavigatorHost home={ui} pages={options.pages ?? noPages} />
+        <SharePanelLayer />
       </ThemeProvider>
     </Provider>,
   );

@@ -111,6 +111,8 @@ export const FilterChipRow = memo(function FilterChipRow({
         px: 2,
         overflowX: 'auto',
         overflowY: 'hidden',
+        // A chip scrolled into view keeps the row's padding and its focus ring beside it.
+        scrollPaddingInline: '16px',
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
       }}

@@ -6,7 +6,6 @@ import { atom, useAtomValue, type Atom } from 'jotai';
 import { memo } from 'react';
 import type { Formula } from '../../models/formula';
 import { OrvaneCard, OrvaneTextStyles } from '../../orvane_theme';
-import { useNavigator } from '../../platform';
 import { bookmarksProvider, useNotifier } from '../../providers/app_providers';
 import { categoryIcons } from './category_icons';
 import { _showDetail } from './show_detail';
@@ -83,12 +82,11 @@ const CardBody = styled('div')(({ theme }) => {
 export const _FormulaCard = memo(function FormulaCard({ formula }: { formula: Formula }) {
   const bookmarked = useAtomValue(isBookmarkedAtom(formula.id));
   const bookmarks = useNotifier(bookmarksProvider);
-  const navigator = useNavigator();
   const CategoryIcon = categoryIcons[formula.category.icon];
 
   return (
     <OrvaneCard
-      onTap={() => _showDetail(navigator, formula)}
+      onTap={() => _showDetail(formula)}
       tapLabel={formula.name}
       dataAttributes={{ 'data-testid': 'formula-card', 'data-formula-id': formula.id }}
     >

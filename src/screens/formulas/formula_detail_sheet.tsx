@@ -9,7 +9,7 @@ import { useStore } from 'jotai';
 import { useEffect, useId, useState } from 'react';
 import type { Formula } from '../../models/formula';
 import { OrvaneButton, OrvaneTextStyles } from '../../orvane_theme';
-import { getPlatform } from '../../platform';
+import { getPlatform, goBack, useOutsideTapGuard } from '../../platform';
 import { bookmarksProvider, useNotifier } from '../../providers/app_providers';
 import { categoryIcons } from './category_icons';
 import { shareTextOf } from './share_text';
@@ -17,6 +17,7 @@ import { shareTextOf } from './share_text';
 interface SheetProps {
   formula: Formula;
   open: boolean;
+  /** Leaves the sheet's address. */
   close: () => void;
 }
 
@@ -36,6 +37,7 @@ export function FormulaDetailSheet({ formula, open, close }: SheetProps) {
   const bookmarks = useNotifier(bookmarksProvider);
   const [bookmarked] = useState(() => store.get(bookmarksProvider).has(formula.id));
   const titleId = useId();
+  const mayTapOutside = useOutsideTapGuard(open ? titleId : undefined);
   // The drawer shows itself without its slide when it is open in its first render, so it starts
   // closed and opens at the next frame: the sheet rises from the bottom edge.
   const [mounted, setMounted] = useState(false);
@@ -61,11 +63,9 @@ export function FormulaDetailSheet({ formula, open, close }: SheetProps) {
     <SwipeableDrawer
       anchor="bottom"
       open={open && mounted}
-      onClose={(event) => {
-        // The second click of a slow double click on a card lands on the backdrop of the sheet
-        // that the first one opened; it must not close the sheet again.
-        if (event.type === 'click' && 'detail' in event && Number(event.detail) > 1) return;
-        close();
+      onClose={(event, reason?: string) => {
+        if (reason === 'escapeKeyDown') goBack();
+        else if (event.type !== 'click' || mayTapOutside(event)) close();
       }}
       onOpen={noop}
       disableSwipeToOpen
@@ -78,7 +78,7 @@ export function FormulaDetailSheet({ formula, open, close }: SheetProps) {
             bgcolor: card,
             borderTopLeftRadius: 28,
             borderTopRightRadius: 28,
-            maxWidth: 480,
+            maxWidth: 'var(--numora-app-width, 480px)',
             mx: 'auto',
             maxHeight: 'calc(100% - 56px)',
             px: 3,

@@ -4,7 +4,16 @@ import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useAtomValue } from 'jotai';
-import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+} from 'react';
+import type { Formula } from '../../models/formula';
 import { FormulaData } from '../../models/formula_data';
 import { whenIdle } from '../../platform';
 import { OrvaneTextStyles } from '../../orvane_theme';
@@ -77,6 +86,8 @@ export function FormulaList({ showBookmarksOnly }: { showBookmarksOnly: boolean 
     if (element && element.scrollTop > 0) element.scrollTop = 0;
   }, [formulas, showBookmarksOnly]);
 
+  const keepFocus = useFocusOnRemoval(shown);
+
   if (shown.length === 0) {
     return showBookmarksOnly ? (
       <EmptyState icon={BookmarkBorderIcon} text="No bookmarked formulas" />
@@ -89,6 +100,7 @@ export function FormulaList({ showBookmarksOnly }: { showBookmarksOnly: boolean 
       component="ul"
       ref={list}
       aria-label="Formulas"
+      onFocus={keepFocus}
       sx={{
         flex: 1,
         minHeight: 0,
@@ -111,6 +123,47 @@ export function FormulaList({ showBookmarksOnly }: { showBookmarksOnly: boolean 
       ))}
     </Box>
   );
+}
+
+/**
+ * When the card holding the focus leaves the list (unbookmarked in the bookmarks view), the focus
+ * moves to the same control of the card that took its place, or of the one before it when it was
+ * the last; with no card left, to the selected filter chip. It never falls to the page.
+ */
+function useFocusOnRemoval(shown: readonly Formula[]): (event: FocusEvent<HTMLElement>) => void {
+  const focused = useRef<{ id: string; onToggle: boolean } | undefined>(undefined);
+  const previous = useRef(shown);
+  useLayoutEffect(() => {
+    const before = previous.current;
+    previous.current = shown;
+    const lost = focused.current;
+    const active = document.activeElement;
+    if (!lost || (active && active !== document.body && active.isConnected)) return;
+    const kept = new Set(shown.map((formula) => formula.id));
+    if (kept.has(lost.id)) return;
+    focused.current = undefined;
+    const at = before.findIndex((formula) => formula.id === lost.id);
+    const neighbour =
+      before.slice(at + 1).find((formula) => kept.has(formula.id)) ??
+      before
+        .slice(0, Math.max(at, 0))
+        .reverse()
+        .find((formula) => kept.has(formula.id));
+    const card = neighbour && document.querySelector(`[data-formula-id="${neighbour.id}"]`);
+    const target = card
+      ? card.querySelector<HTMLElement>(
+          lost.onToggle ? '[data-testid="bookmark-toggle"]' : 'button',
+        )
+      : document.querySelector<HTMLElement>('[aria-label="Filter"] [aria-pressed="true"]');
+    target?.focus();
+  }, [shown]);
+  return (event) => {
+    const card = (event.target as Element).closest('[data-formula-id]');
+    const id = card?.getAttribute('data-formula-id');
+    if (!id) return;
+    const onToggle = (event.target as Element).closest('[data-testid="bookmark-toggle"]') !== null;
+    focused.current = { id, onToggle };
+  };
 }
 
 function EmptyState({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {

@@ -1,32 +1,62 @@
+import { lazy, Suspense, useState } from 'react';
 import type { Formula } from '../../models/formula';
-import type { NavigatorHandle } from '../../platform';
+import { FormulaData } from '../../models/formula_data';
+import { getPlatform, useHistoryEntry } from '../../platform';
+import { addresses, formulaIdOf } from '../../shell';
 
 // The sheet and the drawer it sits in load in a chunk of their own, fetched once the list is on
 // screen (see preloadDetailSheet), so that the first screen does not wait for them.
 const loadSheet = () => import('./formula_detail_sheet');
+const FormulaDetailSheet = lazy(() =>
+  loadSheet().then((module) => ({ default: module.FormulaDetailSheet })),
+);
 
 /** Fetches the detail sheet's code ahead of the first tap on a card. */
 export function preloadDetailSheet(): void {
   loadSheet().catch(() => undefined);
 }
 
-/** The navigators that show a detail sheet at the moment. */
-const showingSheet = new WeakSet<NavigatorHandle>();
-
 /**
  * Opens the detail sheet of `formula` over the current screen and returns at once; the sheet
- * gives nothing back. While a sheet is open another tap opens none, so a double tap on a card
- * opens one sheet, not two stacked.
+ * gives nothing back. The sheet has its own address, so a second tap of a double tap, which asks
+ * for the address already shown, opens nothing more.
  */
-export function _showDetail(navigator: NavigatorHandle, formula: Formula): void {
-  if (showingSheet.has(navigator)) return;
-  showingSheet.add(navigator);
-  loadSheet()
-    .then(({ FormulaDetailSheet }) =>
-      navigator.showDialog<void>(({ open, close }) => (
-        <FormulaDetailSheet formula={formula} open={open} close={() => close()} />
-      )),
-    )
-    .catch(() => undefined)
-    .finally(() => showingSheet.delete(navigator));
+export function _showDetail(formula: Formula): void {
+  getPlatform().history.navigate(addresses.formula(formula.id));
+}
+
+const byId = new Map(FormulaData.all.map((formula) => [formula.id, formula]));
+
+/**
+ * Draws the detail sheet of the formula the address names. Each opening gets a sheet of its
+ * own (it reads the bookmark state as it opens); a closed one stays drawn while it slides away.
+ */
+export function FormulaSheetLayer() {
+  const history = getPlatform().history;
+  const { path } = useHistoryEntry(history);
+  const id = formulaIdOf(path);
+  const formula = id === undefined ? undefined : byId.get(id);
+  const [shown, setShown] = useState<{ formula: Formula; opening: number } | undefined>();
+  const [wasOpen, setWasOpen] = useState(false);
+  if (formula !== undefined) {
+    if (!wasOpen || formula !== shown?.formula) {
+      setWasOpen(true);
+      setShown({ formula, opening: (shown?.opening ?? 0) + 1 });
+    }
+  } else if (wasOpen) {
+    setWasOpen(false);
+  }
+  if (!shown) return null;
+  const open = formula === shown.formula;
+  const sheetPath = addresses.formula(shown.formula.id);
+  return (
+    <Suspense fallback={null}>
+      <FormulaDetailSheet
+        key={shown.opening}
+        formula={shown.formula}
+        open={open}
+        close={() => history.closePath(sheetPath)}
+      />
+    </Suspense>
+  );
 }

@@ -1,5 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { OrvaneTooltip } from '../../orvane_theme';
 
 export interface ActionButtonProps {
@@ -7,16 +7,17 @@ export interface ActionButtonProps {
   tooltip: string;
   onClick: (event: React.MouseEvent<HTMLButtonElement>) => void;
   children: ReactNode;
+  ref?: Ref<HTMLButtonElement>;
   'aria-haspopup'?: 'menu';
   'aria-expanded'?: boolean;
   'aria-controls'?: string;
 }
 
 /** An app-bar icon button named by its tooltip. */
-export function ActionButton({ tooltip, onClick, children, ...aria }: ActionButtonProps) {
+export function ActionButton({ tooltip, onClick, children, ref, ...aria }: ActionButtonProps) {
   return (
     <OrvaneTooltip title={tooltip}>
-      <IconButton color="inherit" aria-label={tooltip} onClick={onClick} {...aria}>
+      <IconButton ref={ref} color="inherit" aria-label={tooltip} onClick={onClick} {...aria}>
         {children}
       </IconButton>
     </OrvaneTooltip>

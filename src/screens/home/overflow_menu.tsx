@@ -21,19 +21,21 @@ const menuEntries: readonly MenuEntry[] = [
 
 export interface OverflowMenuProps {
   id: string;
-  /** The button the menu hangs from; the menu is open while there is one. */
-  anchor: HTMLElement | null;
-  onClose: () => void;
+  /** The button the menu hangs from. */
+  anchor: () => HTMLElement;
+  open: boolean;
+  /** Escape, Tab or a tap outside. */
+  onClose: (event: unknown, reason?: string) => void;
   onSelect: (value: string) => void;
 }
 
 /** The app bar's overflow menu: compact, dense rows with a leading icon and a title. */
-export default function OverflowMenu({ id, anchor, onClose, onSelect }: OverflowMenuProps) {
+export default function OverflowMenu({ id, anchor, open, onClose, onSelect }: OverflowMenuProps) {
   return (
     <Menu
       id={id}
       anchorEl={anchor}
-      open={anchor !== null}
+      open={open}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}

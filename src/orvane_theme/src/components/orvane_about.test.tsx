@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useNavigator, type NavigatorHandle } from '../../../platform';
+import { getPlatform } from '../../../platform';
 import { renderInApp } from '../../../testing/render';
 import { OrvaneAboutDialog } from './orvane_about';
-import { _resetLicenseCache, reflowLicense } from './orvane_license_page';
+import OrvaneLicensePage, { _resetLicenseCache, reflowLicense } from './orvane_license_page';
 
 const info = {
   appName: 'Numora',
@@ -17,17 +17,26 @@ const licenses = [
   { name: 'react', version: '19.3.1', license: 'MIT', text: 'MIT License\n\nCopyright (c) Meta' },
 ];
 
+/** The about action and the dialog's layer, with the licence page at its address. */
 function renderAbout() {
-  let navigator: NavigatorHandle | undefined;
-  function Opener() {
-    navigator = useNavigator();
-    return (
-      <button type="button" onClick={() => OrvaneAboutDialog.show(navigator!, info)}>
+  return renderInApp(
+    <>
+      <button type="button" onClick={() => OrvaneAboutDialog.show({ mounted: true })}>
         About
       </button>
-    );
-  }
-  return renderInApp(<Opener />);
+      <OrvaneAboutDialog.Layer
+        info={info}
+        onViewLicenses={() => getPlatform().history.navigate('/licenses')}
+      />
+    </>,
+    {
+      pages: {
+        '/privacy': () => null,
+        '/terms': () => null,
+        '/licenses': () => <OrvaneLicensePage appName={info.appName} version={info.version} />,
+      },
+    },
+  );
 }
 
 beforeEach(() => _resetLicenseCache());

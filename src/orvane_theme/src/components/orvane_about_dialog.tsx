@@ -4,14 +4,19 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import { useId } from 'react';
-import { useNavigator, type DialogRouteProps } from '../../../platform';
 import type { OrvaneAboutInfo } from './orvane_about';
 import { OrvaneAppIcon } from './orvane_app_icon';
-import { OrvaneLicensePage } from './orvane_license_page';
 import { orvaneLegalLine } from './orvane_maker';
 import { interFamily } from '../text_styles';
 
-export type OrvaneAboutDialogViewProps = DialogRouteProps<void> & OrvaneAboutInfo;
+export interface OrvaneAboutDialogViewProps extends OrvaneAboutInfo {
+  open: boolean;
+  /** Its Close button. */
+  close: () => void;
+  /** Escape and a tap outside. */
+  onClose: (event: unknown, reason?: string) => void;
+  onViewLicenses: () => void;
+}
 
 /**
  * The standard about dialog: the icon beside the name, version and legal line, then the
@@ -20,27 +25,21 @@ export type OrvaneAboutDialogViewProps = DialogRouteProps<void> & OrvaneAboutInf
 export function OrvaneAboutDialogView({
   open,
   close,
+  onClose,
+  onViewLicenses,
   appName,
   version,
   description,
 }: OrvaneAboutDialogViewProps) {
-  const navigator = useNavigator();
   const nameId = useId();
-  const viewLicenses = () => {
-    void navigator.showDialog(({ open: licensesOpen, close: closeLicenses }) => (
-      <OrvaneLicensePage
-        open={licensesOpen}
-        close={closeLicenses}
-        appName={appName}
-        version={version}
-      />
-    ));
-  };
 
   return (
     <Dialog
       open={open}
-      onClose={() => close()}
+      onClose={onClose}
+      // Kept while the licence page covers it, so that its "View licenses" button is there to
+      // take the focus back when the page closes.
+      keepMounted
       aria-labelledby={nameId}
       scroll="paper"
       slotProps={{ paper: { sx: { m: 3 } } }}
@@ -78,7 +77,7 @@ export function OrvaneAboutDialogView({
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 2, py: 1.5 }}>
-        <Button onClick={viewLicenses} sx={{ px: 1.5, py: 1 }}>
+        <Button onClick={onViewLicenses} sx={{ px: 1.5, py: 1 }}>
           View licenses
         </Button>
         <Button onClick={() => close()} sx={{ px: 1.5, py: 1 }}>

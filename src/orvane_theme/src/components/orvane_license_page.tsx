@@ -2,7 +2,6 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Collapse from '@mui/material/Collapse';
-import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -12,7 +11,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { useEffect, useId, useState } from 'react';
-import { goBack, type DialogRouteProps } from '../../../platform';
+import { goBack } from '../../../platform';
 import { interFamily } from '../text_styles';
 import { OrvaneAppIcon } from './orvane_app_icon';
 import { orvaneLegalLine } from './orvane_maker';
@@ -130,7 +129,7 @@ function LicenseRow({ entry }: { entry: LicenseEntry }) {
   );
 }
 
-export interface OrvaneLicensePageProps extends DialogRouteProps<void> {
+export interface OrvaneLicensePageProps {
   appName: string;
   /** The version without a leading "v". */
   version: string;
@@ -138,10 +137,11 @@ export interface OrvaneLicensePageProps extends DialogRouteProps<void> {
 
 /**
  * The licence page: under the app's icon, name, version and legal line, every third-party
- * package in the app with its licence text (a tap shows it). A full-screen dialog, so the back
- * action and its back arrow return to the about dialog.
+ * package in the app with its licence text (a tap shows it). A page of its own over the app, so
+ * the back action and its back arrow return to the about dialog it was opened from. It covers
+ * the app, which is inert beneath it, so it is announced as a modal dialog.
  */
-export function OrvaneLicensePage({ open, close, appName, version }: OrvaneLicensePageProps) {
+export default function OrvaneLicensePage({ appName, version }: OrvaneLicensePageProps) {
   const titleId = useId();
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   useEffect(() => {
@@ -156,16 +156,11 @@ export function OrvaneLicensePage({ open, close, appName, version }: OrvaneLicen
   }, []);
 
   return (
-    <Dialog
-      open={open}
-      onClose={() => close()}
-      fullScreen
+    <Box
+      role="dialog"
+      aria-modal
       aria-labelledby={titleId}
-      slotProps={{
-        paper: {
-          sx: { maxWidth: 480, mx: 'auto', borderRadius: 0, bgcolor: 'background.default' },
-        },
-      }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
       <AppBar position="static">
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: 1, px: 0.5 }}>
@@ -181,7 +176,7 @@ export function OrvaneLicensePage({ open, close, appName, version }: OrvaneLicen
           </Box>
         </Box>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', pb: 5 }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 5 }}>
         <Box
           sx={{
             display: 'flex',
@@ -241,6 +236,6 @@ export function OrvaneLicensePage({ open, close, appName, version }: OrvaneLicen
           </>
         )}
       </Box>
-    </Dialog>
+    </Box>
   );
 }

@@ -1,24 +1,20 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { useNavigator, type NavigatorHandle } from '../../../platform';
 import type { MemoryPlatformOptions } from '../../../platform';
 import { renderInApp } from '../../../testing/render';
+import type { OrvaneContext } from './orvane_context';
 import { OrvaneRateDialog } from './orvane_rate_dialog';
 
 const target = { appName: 'NUMORA', packageName: 'com.orvane.numora' };
 const storeLink = 'market://details?id=com.orvane.numora';
 const webLink = 'https://play.google.com/store/apps/details?id=com.orvane.numora';
 
-/** Starts one run of the app over the given stored texts; gives its platform and navigator. */
+/** Starts one run of the app over the given stored texts; gives its platform and context. */
 function startRun(options: MemoryPlatformOptions = {}) {
-  let navigator: NavigatorHandle | undefined;
-  function Grab() {
-    navigator = useNavigator();
-    return null;
-  }
-  const rendered = renderInApp(<Grab />, options);
-  return { ...rendered, navigator: navigator! };
+  const rendered = renderInApp(<OrvaneRateDialog.Layer target={target} />, options);
+  const navigator: OrvaneContext = { mounted: true };
+  return { ...rendered, navigator };
 }
 
 const prompt = () => screen.queryByRole('dialog', { name: 'Enjoying NUMORA?' });
@@ -32,7 +28,7 @@ describe('OrvaneRateDialog.checkAndShow', () => {
     // Run 1: first launch. Run 2: "Remind Me Later". Run 3: "Rate Now". Runs 4 and 5: rated.
     for (let run = 1; run <= 5; run++) {
       const { platform, navigator } = startRun({ stored });
-      const check = OrvaneRateDialog.checkAndShow(navigator, target);
+      const check = OrvaneRateDialog.checkAndShow(navigator);
       if (run === 2 || run === 3) {
         const dialog = await screen.findByRole('dialog', { name: 'Enjoying NUMORA?' });
         shown.push(true);
@@ -65,7 +61,7 @@ describe('OrvaneRateDialog.checkAndShow', () => {
     ['beyond safe integers', '9007199254740991'],
   ])('reads a hand-edited launch count (%s) as absent: first run again', async (_, raw) => {
     const { platform, navigator } = startRun({ stored: { orvane_launch_count: raw } });
-    await OrvaneRateDialog.checkAndShow(navigator, target);
+    await OrvaneRateDialog.checkAndShow(navigator);
     expect(platform.storage.entries.get('orvane_launch_count')).toBe('1');
     expect(prompt()).toBeNull();
   });
@@ -74,7 +70,7 @@ describe('OrvaneRateDialog.checkAndShow', () => {
     const { navigator } = startRun({
       stored: { orvane_launch_count: '4', orvane_has_rated: '"yes"' },
     });
-    void OrvaneRateDialog.checkAndShow(navigator, target);
+    void OrvaneRateDialog.checkAndShow(navigator);
     expect(await screen.findByRole('dialog', { name: 'Enjoying NUMORA?' })).toBeVisible();
   });
 
@@ -83,7 +79,7 @@ describe('OrvaneRateDialog.checkAndShow', () => {
       stored: { orvane_launch_count: '3' },
       failLoad: true,
     });
-    await expect(OrvaneRateDialog.checkAndShow(navigator, target)).resolves.toBeUndefined();
+    await expect(OrvaneRateDialog.checkAndShow(navigator)).resolves.toBeUndefined();
     expect(platform.storage.entries.get('orvane_launch_count')).toBe('3');
     expect(prompt()).toBeNull();
   });
@@ -91,38 +87,28 @@ describe('OrvaneRateDialog.checkAndShow', () => {
   it('shows no prompt when the count cannot be written', async () => {
     const { platform, navigator } = startRun({ stored: { orvane_launch_count: '3' } });
     platform.storage.failWrites = true;
-    await expect(OrvaneRateDialog.checkAndShow(navigator, target)).resolves.toBeUndefined();
+    await expect(OrvaneRateDialog.checkAndShow(navigator)).resolves.toBeUndefined();
     expect(prompt()).toBeNull();
   });
 
   it('counts the run but shows nothing once the navigator has gone', async () => {
     const { platform } = startRun({ stored: { orvane_launch_count: '3' } });
-    let shownThrough = 0;
-    const gone: NavigatorHandle = {
-      mounted: false,
-      push: () => undefined,
-      pop: () => undefined,
-      showDialog: () => {
-        shownThrough++;
-        return Promise.resolve(undefined);
-      },
-    };
-    await OrvaneRateDialog.checkAndShow(gone, target);
+    await OrvaneRateDialog.checkAndShow({ mounted: false });
     expect(platform.storage.entries.get('orvane_launch_count')).toBe('4');
-    expect(shownThrough).toBe(0);
+    expect(platform.history.entry.layers).toEqual([]);
   });
 
   it('refuses Escape on the automatic prompt; the forced one closes on it', async () => {
     const user = userEvent.setup();
     const { navigator } = startRun({ stored: { orvane_launch_count: '1' } });
-    void OrvaneRateDialog.checkAndShow(navigator, target);
+    void OrvaneRateDialog.checkAndShow(navigator);
     await screen.findByRole('dialog', { name: 'Enjoying NUMORA?' });
     await user.keyboard('{Escape}');
     expect(prompt()).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Remind Me Later' }));
     await waitFor(() => expect(prompt()).toBeNull());
 
-    const forced = OrvaneRateDialog.forceShow(navigator, target);
+    const forced = OrvaneRateDialog.forceShow(navigator);
     await screen.findByRole('dialog', { name: 'Enjoying NUMORA?' });
     expect(screen.getByRole('button', { name: 'Later' })).toBeVisible();
     await user.keyboard('{Escape}');
@@ -145,7 +131,7 @@ describe('Rate Now', () => {
     async (_, canLaunch, launched) => {
       const user = userEvent.setup();
       const { platform, navigator } = startRun({ canLaunch });
-      const shown = OrvaneRateDialog.forceShow(navigator, target);
+      const shown = OrvaneRateDialog.forceShow(navigator);
       await user.click(await screen.findByRole('button', { name: 'Rate Now' }));
       await shown;
       expect(platform.launched).toEqual(launched);
@@ -172,7 +158,7 @@ describe('Rate Now', () => {
   ])('keeps the prompt open, with nothing stored, when %s', async (_, breakIt) => {
     const user = userEvent.setup();
     const { platform, navigator } = startRun();
-    void OrvaneRateDialog.forceShow(navigator, target);
+    void OrvaneRateDialog.forceShow(navigator);
     const rateNow = await screen.findByRole('button', { name: 'Rate Now' });
     breakIt(platform);
     await user.click(rateNow);

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { getPlatform, Preferences, type NavigatorHandle } from '../../../platform';
+import { getPlatform, Preferences, useLayer } from '../../../platform';
+import type { OrvaneContext } from './orvane_context';
 
 /** The app the prompt asks about: its name as the prompt writes it, and its store identifier. */
 export interface OrvaneRateTarget {
@@ -28,33 +29,40 @@ const OrvaneRatePrompt = lazy(() =>
   import('./orvane_rate_prompt').then((module) => ({ default: module.OrvaneRatePrompt })),
 );
 
+/** The prompt's layer in the app's history. */
+const rateLayer = 'rate';
+
 /**
- * Opens the prompt at once, in the same moment as the tap that asked for it: a menu that closes
- * for it hands its history entry straight to the prompt. The view fills in once it has loaded.
+ * Opens the prompt and resolves once it has closed. It is a layer of the history, so a reload
+ * shows it again; the automatic one refuses the back action.
  */
-async function show(
-  navigator: NavigatorHandle,
-  target: OrvaneRateTarget,
-  forced: boolean,
-): Promise<void> {
-  if (!navigator.mounted) return;
-  await navigator.showDialog<void>(
-    ({ open, close }) => (
-      <Suspense fallback={null}>
-        <OrvaneRatePrompt
-          open={open}
-          close={close}
-          appName={target.appName}
-          forced={forced}
-          onRateNow={async () => {
-            await OrvaneRateDialog._openPlayStore(target.packageName);
-            await OrvaneRateDialog.markAsRated();
-          }}
-        />
-      </Suspense>
-    ),
-    // Only the prompt's own buttons close the automatic one.
-    { dismissible: forced },
+function show(forced: boolean): Promise<void> {
+  return getPlatform().history.openLayer(rateLayer, { forced }, { refusesBack: !forced });
+}
+
+/**
+ * Draws the prompt while the history holds it. The app renders it once, beside its screens; the
+ * view fills in once its code has loaded.
+ */
+function OrvaneRateDialogLayer({ target }: { target: OrvaneRateTarget }) {
+  const layer = useLayer(getPlatform().history, rateLayer);
+  if (!layer.seen) return null;
+  const data = layer.data;
+  const forced = typeof data === 'object' && data !== null && 'forced' in data && !!data.forced;
+  return (
+    <Suspense fallback={null}>
+      <OrvaneRatePrompt
+        open={layer.open}
+        close={layer.close}
+        onClose={layer.onClose}
+        appName={target.appName}
+        forced={forced}
+        onRateNow={async () => {
+          await OrvaneRateDialog._openPlayStore(target.packageName);
+          await OrvaneRateDialog.markAsRated();
+        }}
+      />
+    </Suspense>
   );
 }
 
@@ -65,7 +73,7 @@ export const OrvaneRateDialog = {
    * Call it once per run, after the first frame. Resolves when the prompt, if shown, has closed;
    * a store that cannot be read or written ends the check quietly, with nothing shown.
    */
-  async checkAndShow(navigator: NavigatorHandle, target: OrvaneRateTarget): Promise<void> {
+  async checkAndShow(context: OrvaneContext): Promise<void> {
     let count: number;
     let hasRated: boolean;
     try {
@@ -76,15 +84,18 @@ export const OrvaneRateDialog = {
     } catch {
       return;
     }
-    if (hasRated || count <= 1 || !navigator.mounted) return;
-    // A prompt whose code cannot be loaded (an old tab after an update) closes by itself.
-    await show(navigator, target, false);
+    if (hasRated || count <= 1 || !context.mounted) return;
+    await show(false);
   },
 
   /** Shows the prompt whatever the stored values, closable by a tap outside or the back action. */
-  async forceShow(navigator: NavigatorHandle, target: OrvaneRateTarget): Promise<void> {
-    await show(navigator, target, true);
+  async forceShow(context: OrvaneContext): Promise<void> {
+    if (!context.mounted) return;
+    await show(true);
   },
+
+  /** The prompt's view, drawn while it is open; render it once with the app it asks about. */
+  Layer: OrvaneRateDialogLayer,
 
   /** Stores that the user has rated, so the prompt no longer comes by itself. */
   async markAsRated(): Promise<void> {

@@ -7,13 +7,17 @@ import DialogTitle from '@mui/material/DialogTitle';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useId, useRef } from 'react';
-import type { DialogRouteProps } from '../../../platform';
 import { interFamily } from '../text_styles';
 
 const amber = '#FFC107';
 const grey600 = '#757575';
 
-export interface OrvaneRatePromptProps extends DialogRouteProps<void> {
+export interface OrvaneRatePromptProps {
+  open: boolean;
+  /** Its own buttons: closes it. */
+  close: () => void;
+  /** Escape and a tap outside, which close only the prompt opened from the menu. */
+  onClose: (event: unknown, reason?: string) => void;
   /** The app's name as the texts write it ("NUMORA"). */
   appName: string;
   /** True when opened from the menu: "Later", and a tap outside or back closes it too. */
@@ -26,6 +30,7 @@ export interface OrvaneRatePromptProps extends DialogRouteProps<void> {
 export function OrvaneRatePrompt({
   open,
   close,
+  onClose,
   appName,
   forced,
   onRateNow,
@@ -59,8 +64,9 @@ export function OrvaneRatePrompt({
   return (
     <Dialog
       open={open}
-      // Without onClose, Escape and a tap outside do nothing: only the buttons close it.
-      onClose={forced ? () => close() : undefined}
+      // The automatic prompt refuses Escape and a tap outside (its history entry refuses the
+      // back action); only its buttons close it.
+      onClose={onClose}
       aria-labelledby={titleId}
       slotProps={{ paper: { sx: { borderRadius: '20px', m: 3 } } }}
     >

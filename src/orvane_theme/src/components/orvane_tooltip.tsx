@@ -1,107 +1,75 @@
-import Box from '@mui/material/Box';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { interFamily } from '../text_styles';
+import Fade from '@mui/material/Fade';
+import Tooltip from '@mui/material/Tooltip';
+import { cloneElement, useMemo, useRef, type ReactElement } from 'react';
 
-/** How long a pointer rests on the control, or a finger presses it, before the tooltip shows. */
-const hoverDelayMs = 100;
+/** How long a finger rests on a control before its tooltip shows instead of a tap. */
 const longPressMs = 500;
-/** How long a tooltip from a long press stays after the finger lifts. */
-const touchLingerMs = 1500;
+
+interface ControlProps {
+  onPointerDown?: (event: React.PointerEvent<HTMLElement>) => void;
+  onClickCapture?: (event: React.MouseEvent<HTMLElement>) => void;
+  onContextMenu?: (event: React.MouseEvent<HTMLElement>) => void;
+}
+
+const edgeMargin = {
+  modifiers: [{ name: 'preventOverflow', options: { padding: 8 } }],
+};
 
 /**
- * A Material-style tooltip under a control: after a short hover, on keyboard focus, or on a long
- * press. It is drawn in place rather than in a portal, beside the control it names, and it never
- * replaces or remounts the control, so focus and state stay put. The control keeps its own
- * accessible name (the tooltip repeats it for sighted users).
+ * Handlers that make a long press only a request for the tooltip: the click that some browsers
+ * send when the finger lifts is dropped, and the context menu a long press opens stays shut.
  */
-export function OrvaneTooltip({ title, children }: { title: string; children: ReactElement }) {
-  const [open, setOpen] = useState(false);
-  const [shift, setShift] = useState(0);
-  const timer = useRef<number | undefined>(undefined);
-  const tip = useRef<HTMLSpanElement>(null);
-  const id = useId();
+function useLongPressGuard(own: ControlProps): Required<ControlProps> {
+  const pressedAt = useRef<number | undefined>(undefined);
+  return useMemo(
+    () => ({
+      onPointerDown: (event) => {
+        pressedAt.current = event.pointerType === 'mouse' ? undefined : event.timeStamp;
+        own.onPointerDown?.(event);
+      },
+      onClickCapture: (event) => {
+        const pressed = pressedAt.current;
+        pressedAt.current = undefined;
+        if (pressed !== undefined && event.timeStamp - pressed >= longPressMs) {
+          event.preventDefault();
+          event.stopPropagation();
+        }
+        own.onClickCapture?.(event);
+      },
+      onContextMenu: (event) => {
+        if (pressedAt.current !== undefined) event.preventDefault();
+        own.onContextMenu?.(event);
+      },
+    }),
+    [own],
+  );
+}
 
-  const clear = () => window.clearTimeout(timer.current);
-  const showAfter = (ms: number) => {
-    clear();
-    timer.current = window.setTimeout(() => setOpen(true), ms);
-  };
-  const hideAfter = (ms: number) => {
-    clear();
-    timer.current = window.setTimeout(() => setOpen(false), ms);
-  };
-  useEffect(() => clear, []);
-
-  // Keeps the tooltip inside the window: a control at the right edge gets it shifted left.
-  useLayoutEffect(() => {
-    if (!open || !tip.current) return;
-    const box = tip.current.getBoundingClientRect();
-    const margin = 8;
-    const overflowRight = box.right - (window.innerWidth - margin);
-    const overflowLeft = margin - box.left;
-    setShift((current) => current - Math.max(0, overflowRight) + Math.max(0, overflowLeft));
-  }, [open]);
-
+/**
+ * MUI's tooltip under a control: after a short hover, on keyboard focus, or on a long press,
+ * which never fires the control. The control keeps its own accessible name.
+ */
+export function OrvaneTooltip({
+  title,
+  children,
+}: {
+  title: string;
+  children: ReactElement<ControlProps>;
+}) {
+  const guard = useLongPressGuard(children.props);
   return (
-    <Box
-      component="span"
-      sx={{ position: 'relative', display: 'inline-flex' }}
-      onPointerEnter={(event) => {
-        if (event.pointerType === 'mouse') showAfter(hoverDelayMs);
-      }}
-      onPointerLeave={(event) => {
-        if (event.pointerType === 'mouse') hideAfter(0);
-      }}
-      onPointerDown={(event) => {
-        if (event.pointerType === 'mouse') hideAfter(0);
-        else showAfter(longPressMs);
-      }}
-      onPointerUp={(event) => {
-        if (event.pointerType !== 'mouse') hideAfter(open ? touchLingerMs : 0);
-      }}
-      onPointerCancel={() => hideAfter(0)}
-      onFocus={(event) => {
-        if (event.target.matches(':focus-visible')) showAfter(0);
-      }}
-      onBlur={() => hideAfter(0)}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape' && open) hideAfter(0);
-      }}
-      onContextMenu={(event) => {
-        // A long press on a phone would open the context menu; here it shows the tooltip.
-        if (open) event.preventDefault();
-      }}
+    <Tooltip
+      title={title}
+      enterDelay={100}
+      enterTouchDelay={longPressMs}
+      leaveTouchDelay={1500}
+      // A control at the window's edge gets its tooltip moved inside, with a margin. The tooltip
+      // fades rather than grows: the popper measures it as it appears, and a scaled one would
+      // be placed by its smaller size.
+      slots={{ transition: Fade }}
+      slotProps={{ popper: { popperOptions: edgeMargin } }}
     >
-      {children}
-      {open && (
-        <Box
-          ref={tip}
-          id={id}
-          component="span"
-          role="tooltip"
-          sx={{
-            position: 'absolute',
-            top: '100%',
-            left: '50%',
-            transform: `translateX(calc(-50% + ${shift}px))`,
-            mt: '6px',
-            px: 1,
-            py: '4px',
-            borderRadius: '4px',
-            bgcolor: 'rgba(97, 97, 97, 0.92)',
-            color: '#FFFFFF',
-            fontFamily: interFamily,
-            fontSize: 11,
-            fontWeight: 500,
-            lineHeight: '14px',
-            whiteSpace: 'nowrap',
-            pointerEvents: 'none',
-            zIndex: 1500,
-          }}
-        >
-          {title}
-        </Box>
-      )}
-    </Box>
+      {cloneElement(children, guard)}
+    </Tooltip>
   );
 }

@@ -18,18 +18,21 @@ async function copyText(text: string): Promise<boolean> {
 }
 
 export interface SharePanelProps {
-  /** The text being shared, or undefined while the panel is closed. */
-  text: string | undefined;
-  onClose: () => void;
+  open: boolean;
+  /** The text being shared; kept while the panel closes. */
+  text: string;
+  /** Its Close button. */
+  close: () => void;
+  /** Escape and a tap outside. */
+  onClose: (event: unknown, reason?: string) => void;
 }
 
 /** The in-app share panel: the text to share and a Copy button. */
-export default function SharePanel({ text, onClose }: SharePanelProps) {
-  const open = text !== undefined;
-  // Keeps the text on screen while the panel's exit transition runs; a new text resets Copy.
-  const [shown, setShown] = useState('');
+export default function SharePanel({ open, text, close, onClose }: SharePanelProps) {
+  // A new text resets Copy.
+  const [shown, setShown] = useState(text);
   const [copied, setCopied] = useState<boolean | undefined>(undefined);
-  if (text !== undefined && text !== shown) {
+  if (text !== shown) {
     setShown(text);
     setCopied(undefined);
   }
@@ -37,7 +40,7 @@ export default function SharePanel({ text, onClose }: SharePanelProps) {
   return (
     <Dialog
       open={open}
-      onClose={() => onClose()}
+      onClose={onClose}
       fullWidth
       maxWidth="xs"
       aria-labelledby="share-panel-title"
@@ -67,7 +70,7 @@ export default function SharePanel({ text, onClose }: SharePanelProps) {
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose()}>Close</Button>
+        <Button onClick={close}>Close</Button>
         <Button
           variant="contained"
           startIcon={copied ? <CheckIcon /> : <ContentCopyIcon />}

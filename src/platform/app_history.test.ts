@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest';
+import { AppHistory, MemoryHistoryBackend, type AddressRules } from './app_history';
+
+/** Lets every step on its way arrive (each takes one task in the in-memory history). */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+
+function started(path = '/', rules?: AddressRules) {
+  const backend = new MemoryHistoryBackend(path);
+  const history = new AppHistory(backend);
+  history.start(rules);
+  const shown = () => {
+    const { path: at, layers } = history.entry;
+    return [at, ...layers.map((layer) => layer.name)].join(' > ');
+  };
+  return { backend, history, shown };
+}
+
+describe('AppHistory', () => {
+  it('walks back and forward over exactly the entries that were opened', async () => {
+    const { backend, history, shown } = started();
+    history.navigate('/formulas/alg_quadratic');
+    void history.openLayer('share', { text: 'x' });
+    expect(shown()).toBe('/formulas/alg_quadratic > share');
+    expect(backend.entries).toHaveLength(3);
+
+    backend.go(-1);
+    await settle();
+    expect(shown()).toBe('/formulas/alg_quadratic');
+    backend.go(1);
+    await settle();
+    expect(shown()).toBe('/formulas/alg_quadratic > share');
+    expect(history.entry.layers[0]?.data).toEqual({ text: 'x' });
+  });
+
+  it('opens one view or layer for a double click', () => {
+    const { backend, history, shown } = started();
+    history.navigate('/privacy');
+    history.navigate('/privacy');
+    void history.openLayer('about');
+    void history.openLayer('about');
+    expect(shown()).toBe('/privacy > about');
+    expect(backend.entries).toHaveLength(3);
+  });
+
+  it('closes two layers for two quick back actions, and one for a double click on Close', async () => {
+    const { history, shown } = started();
+    history.navigate('/formulas/geo_circle_area');
+    void history.openLayer('share');
+    history.back();
+    history.back();
+    await settle();
+    expect(shown()).toBe('/');
+
+    history.navigate('/formulas/geo_circle_area');
+    void history.openLayer('share');
+    const share = history.entry.layers[0]!;
+    history.close(share);
+    history.close(share);
+    await settle();
+    expect(shown()).toBe('/formulas/geo_circle_area');
+  });
+
+  it('opens what a menu item asks for once the menu has closed, so one back returns past both', async () => {
+    const { backend, history, shown } = started('/solve');
+    void history.openLayer('menu');
+    const menu = history.entry.layers[0]!;
+    history.close(menu);
+    void history.openLayer('rate');
+    // A second click on the item of the closing menu changes nothing.
+    history.close(menu);
+    void history.openLayer('rate');
+    await settle();
+    expect(shown()).toBe('/solve > rate');
+    expect(backend.entries).toHaveLength(2);
+    history.back();
+    await settle();
+    expect(shown()).toBe('/solve');
+
+    void history.openLayer('menu');
+    history.close(history.entry.layers[0]!);
+    history.navigate('/terms');
+    await settle();
+    expect(shown()).toBe('/terms');
+    history.back();
+    await settle();
+    expect(shown()).toBe('/solve');
+  });
+
+  it('keeps a layer that refuses the back action open, also against the browser’s back', async () => {
+    const { backend, history, shown } = started();
+    const closed = history.openLayer('rate', null, { refusesBack: true });
+    history.back();
+    await settle();
+    expect(shown()).toBe('/ > rate');
+
+    backend.go(-1);
+    await settle();
+    expect(shown()).toBe('/ > rate');
+    expect(backend.position).toBe(1);
+
+    // Escape while the refused step is still being put right is refused too.
+    backend.go(-1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    history.back();
+    await settle();
+    expect(shown()).toBe('/ > rate');
+
+    let done = false;
+    void closed.then(() => (done = true));
+    history.close(history.entry.layers[0]!);
+    await settle();
+    expect(shown()).toBe('/');
+    expect(done).toBe(true);
+  });
+
+  it('draws what a reloaded entry says, and the first back after it closes its top layer', async () => {
+    const { backend, history } = started();
+    history.navigate('/calculator');
+    void history.openLayer('history');
+    const reloaded = new AppHistory(backend);
+    reloaded.start();
+    expect(reloaded.entry.layers.map((layer) => layer.name)).toEqual(['history']);
+    reloaded.back();
+    await settle();
+    expect(reloaded.entry).toMatchObject({ path: '/calculator', layers: [] });
+  });
+
+  it.each([
+    ['/formulas/geo_circle_area', '/'],
+    ['/solve/quadratic', '/solve'],
+    ['/privacy', '/'],
+  ])('opened directly at %s, puts %s beneath it for the first back', async (path, parent) => {
+    const parents: Record<string, string> = {
+      '/formulas/geo_circle_area': '/',
+      '/solve/quadratic': '/solve',
+      '/privacy': '/',
+    };
+    const { history, shown } = started(path, { parentOf: (at) => parents[at] });
+    expect(shown()).toBe(path);
+    history.closePath(path);
+    await settle();
+    expect(shown()).toBe(parent);
+  });
+
+  it('waits for a step on its way before opening the next thing', async () => {
+    const { history, shown } = started();
+    void history.openLayer('menu');
+    history.back();
+    void history.openLayer('about');
+    expect(shown()).toBe('/ > menu');
+    await settle();
+    expect(shown()).toBe('/ > about');
+    history.back();
+    await settle();
+    expect(shown()).toBe('/');
+  });
+
+  it('enters an address beneath another first, so the back action returns there', async () => {
+    const { history, shown } = started('/calculator');
+    history.navigate('/solve/quadratic', { beneath: '/solve' });
+    expect(shown()).toBe('/solve/quadratic');
+    history.closePath('/solve/quadratic');
+    await settle();
+    expect(shown()).toBe('/solve');
+    // Already on it: nothing is entered twice.
+    history.navigate('/solve/bmi', { beneath: '/solve' });
+    history.back();
+    await settle();
+    expect(shown()).toBe('/solve');
+    history.back();
+    await settle();
+    expect(shown()).toBe('/calculator');
+  });
+
+  it('replaces an address the app does not know', () => {
+    const { backend, shown } = started('/nowhere', { canonical: () => '/' });
+    expect(shown()).toBe('/');
+    expect(backend.entries).toHaveLength(1);
+  });
+
+  it('takes an entry another script wrote with no state of ours as the first entry', () => {
+    const backend = new MemoryHistoryBackend('/calculator');
+    backend.replace({ numora: { index: -3 } }, '/calculator');
+    const history = new AppHistory(backend);
+    history.start();
+    expect(history.entry).toEqual({ path: '/calculator', index: 0, pathAt: 0, layers: [] });
+  });
+});
