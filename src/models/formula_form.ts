@@ -3,8 +3,9 @@ import type { SolverType } from './solver';
 /**
  * What a quantity of a formula is. It decides how its field is read and which values it may take:
  * lengths, areas, volumes, masses, times, counts and other magnitudes are positive; an angle is in
- * degrees within its range; a rate is a decimal fraction (0.05 for 5%) and a percent a percent
- * number (5 for 5%), both of any sign; a point is two numbers; a list is the values of a data set.
+ * degrees within its range; a rate is a decimal fraction (0.05 for 5%) above -1 (-100%) and a
+ * percent a percent number (5 for 5%) of any sign; a point is two numbers; a list is the values of
+ * a data set.
  */
 export type QuantityKind =
   | 'length'

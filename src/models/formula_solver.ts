@@ -71,6 +71,8 @@ function rangeText(quantity: Quantity): string {
 
 function inDomain(quantity: Quantity, value: number): boolean {
   if (positiveKinds.has(quantity.kind)) return value > 0;
+  // Nothing loses more than all of itself: (1 + r/n)^(nt) of a rate below -100% is a sign game.
+  if (quantity.kind === 'rate') return value > -1;
   const range = quantity.range;
   if (quantity.kind !== 'angle' || !range) return true;
   if (range.inclusive) return value >= range.min - 1e-9 && value <= range.max + 1e-9;
@@ -86,6 +88,7 @@ function clampToRange(quantity: Quantity, value: number): number {
 
 function domainMessage(quantity: Quantity): string {
   if (positiveKinds.has(quantity.kind)) return `${quantity.symbol} must be positive`;
+  if (quantity.kind === 'rate') return `${quantity.symbol} must be more than -1 (-100%)`;
   return `${quantity.symbol} must be ${rangeText(quantity)}`;
 }
 
@@ -95,6 +98,9 @@ function failureMessage(quantity: Quantity, failure: Failure): string {
   if (failure === 'infinite') return `No finite value of ${symbol} fits these values`;
   if (quantity.kind === 'angle' && quantity.range) {
     return `No angle ${symbol} ${rangeText(quantity)} fits these values`;
+  }
+  if (failure === 'outside' && quantity.kind === 'rate') {
+    return `No rate ${symbol} above -1 (-100%) fits these values`;
   }
   if (!positiveKinds.has(quantity.kind)) return `No real value of ${symbol} fits these values`;
   if (failure === 'outside') return `No positive value of ${symbol} fits these values`;
