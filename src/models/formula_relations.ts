@@ -409,11 +409,12 @@ const entries: [string, FormulaForm][] = [
     // more value give that value's partner.
     compute(
       [
+        // Each side beside its opposite angle, which is how the fields pair up on screen.
         q('a', 'a', 'length'),
-        q('b', 'b', 'length'),
-        q('c', 'c', 'length'),
         q('A', 'A', 'angle', inTriangle),
+        q('b', 'b', 'length'),
         q('B', 'B', 'angle', inTriangle),
+        q('c', 'c', 'length'),
         q('C', 'C', 'angle', inTriangle),
       ],
       [sinePair('a', 'A', 'b', 'B'), sinePair('a', 'A', 'c', 'C'), sinePair('b', 'B', 'c', 'C')],

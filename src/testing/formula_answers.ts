@@ -86,7 +86,7 @@ export const knownAnswers: readonly [id: string, values: Texts, answers: Texts][
     // the other two angles given, the third must complete 180°, which picks one arcsine angle.
     'trig_law_sines',
     { a: '2', b: '2.8284271247461903', c: '3.8637033051562732', A: '30', B: '45', C: '105' },
-    { a: 'a = 2', b: 'b = 2.828427', c: 'c = 3.863703', A: 'A = 30', B: 'B = 45', C: 'C = 105' },
+    { a: 'a = 2', A: 'A = 30', b: 'b = 2.828427', B: 'B = 45', c: 'c = 3.863703', C: 'C = 105' },
   ],
   [
     // 5² + 8² − 2·5·8·cos 60° = 49. Two triangles have c = 7, b = 8 and C = 60°: a = 4 ± 1.

@@ -66,9 +66,11 @@ function helperFor(quantity: Quantity): string | undefined {
   }
 }
 
-function introFor(form: FormulaForm): string {
-  if (form.kind === 'statistics') return 'Numbers separated by commas or spaces.';
+function introFor(form: FormulaForm): string | undefined {
+  if (form.kind === 'statistics') return undefined;
   if (form.kind === 'identity') return 'Enter numbers to compare both sides.';
+  // Formulas of several relations say what to fill in; the others solve for the one empty field.
+  if (form.fillHint !== undefined) return `${form.fillHint}.`;
   return 'Fill in all fields but one: the empty one is solved for.';
 }
 
@@ -121,6 +123,7 @@ function FormulaCalculatorFor({
   const fieldsRef = useRef<HTMLDivElement>(null);
   const resultRef = useRef<HTMLDivElement>(null);
   const keyboardRoom = useKeyboardRoom(rootRef);
+  const intro = introFor(form);
 
   const text = (symbol: string) => texts[symbol] ?? '';
   const setText = (symbol: string, value: string) =>
@@ -199,6 +202,7 @@ function FormulaCalculatorFor({
       ? [
           <ValuesField
             key={VALUES}
+            helperText="Numbers separated by commas or spaces"
             value={text(VALUES)}
             onChange={(value) => setText(VALUES, value)}
             onEnter={onEnter}
@@ -238,15 +242,21 @@ function FormulaCalculatorFor({
       data-testid="formula-calculator"
       sx={{ mt: 2.5, pb: `${keyboardRoom}px` }}
     >
-      <Box component="h3" id={headingId} sx={{ ...OrvaneTextStyles.label, m: 0, mb: 0.5 }}>
+      <Box
+        component="h3"
+        id={headingId}
+        sx={{ ...OrvaneTextStyles.label, m: 0, mb: intro === undefined ? 1.5 : 0.5 }}
+      >
         {headingFor(form)}
       </Box>
-      <Box
-        component="p"
-        sx={{ ...OrvaneTextStyles.caption, color: alpha(onSurface, 0.7), m: 0, mb: 1.5 }}
-      >
-        {introFor(form)}
-      </Box>
+      {intro !== undefined && (
+        <Box
+          component="p"
+          sx={{ ...OrvaneTextStyles.caption, color: alpha(onSurface, 0.7), m: 0, mb: 1.5 }}
+        >
+          {intro}
+        </Box>
+      )}
       <Box
         ref={fieldsRef}
         sx={{
