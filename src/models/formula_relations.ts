@@ -406,7 +406,7 @@ const entries: [string, FormulaForm][] = [
   [
     'trig_law_sines',
     // Three equal ratios: one relation per pair of sides, so a side and its opposite angle and one
-    // more value give that value's partner.
+    // more value give that value's partner; with the angle sum, two angles and a side give all.
     compute(
       [
         // Each side beside its opposite angle, which is how the fields pair up on screen.
@@ -417,11 +417,17 @@ const entries: [string, FormulaForm][] = [
         q('c', 'c', 'length'),
         q('C', 'C', 'angle', inTriangle),
       ],
-      [sinePair('a', 'A', 'b', 'B'), sinePair('a', 'A', 'c', 'C'), sinePair('b', 'B', 'c', 'C')],
+      [
+        sinePair('a', 'A', 'b', 'B'),
+        sinePair('a', 'A', 'c', 'C'),
+        sinePair('b', 'B', 'c', 'C'),
+        // The angles of the triangle the formula is about, so that two of them give the third.
+        rel('A + B + C', 'pi', { A: ['pi - B - C'], B: ['pi - A - C'], C: ['pi - A - B'] }),
+      ],
       {
         send: 'a/sin(A)',
         triangleAngles: ['A', 'B', 'C'],
-        fillHint: 'Fill in a side, its opposite angle and one more value',
+        fillHint: 'Fill in a side, its opposite angle and one more value, or two angles and a side',
       },
     ),
   ],

@@ -46,9 +46,15 @@ describe('solveFormula', () => {
     // A side and its opposite angle, and one more value: the ambiguous case gives two triangles.
     ['trig_law_sines', { a: '2', A: '30', b: '2.8284271247461903' }, 'B = 45 or B = 135'],
     ['trig_law_sines', { a: '2', A: '30', c: '3.8637033051562732' }, 'C = 75 or C = 105'],
-    // b = 2√2 > a: the second arcsine angle would leave no room for B.
-    ['trig_law_sines', { b: '2.8284271247461903', B: '45', a: '2' }, 'A = 30'],
+    // b = 2√2 > a: the second arcsine angle would leave no room for B; one triangle, solved whole.
+    [
+      'trig_law_sines',
+      { b: '2.8284271247461903', B: '45', a: '2' },
+      'A = 30 | c = 3.863703 | C = 105',
+    ],
     ['trig_law_sines', { a: '2', A: '30', B: '45', C: '105' }, 'b = 2.828427 | c = 3.863703'],
+    // Two angles and a side: the angle sum gives the third angle, and the ratios the other sides.
+    ['trig_law_sines', { a: '2', B: '45', C: '105' }, 'A = 30 | b = 2.828427 | c = 3.863703'],
     ['alg_midpoint', { M: '(3, 4)', 'x₁': '1', 'y₁': '2' }, 'x₂ = 5 | y₂ = 6'],
     ['alg_midpoint', { 'x₁': '1', 'y₁': '2', 'x₂': '5', 'y₂': '6' }, 'M = (3, 4)'],
     // A rate or a percent may be typed with its sign.
@@ -120,7 +126,11 @@ describe('solveFormula', () => {
     ['geo_circle_area', { A: '3', r: '5' }, formulaMessages.leaveOneEmpty],
     ['geo_rect_area', { A: '12' }, formulaMessages.fillAllButOne],
     ['geo_rect_area', {}, formulaMessages.fillAllButOne],
-    ['trig_law_sines', { a: '3', b: '4' }, 'Fill in a side, its opposite angle and one more value'],
+    [
+      'trig_law_sines',
+      { a: '3', b: '4', C: '60' },
+      'Fill in a side, its opposite angle and one more value, or two angles and a side',
+    ],
     [
       'alg_midpoint',
       { 'x₁': '1', 'y₁': '2', 'x₂': '5' },

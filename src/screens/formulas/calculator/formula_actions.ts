@@ -121,8 +121,8 @@ function entry(expression: string, value: number, source: string, at: number): F
 /**
  * The history entries of a calculation: one per value found. Its expression is the closed form
  * that gave the value, in keypad symbols with the values in place, so that the calculator gives
- * the same number from it; a value found by the numeric search, or through an arc function that
- * has no key, is entered as the number itself.
+ * the same number from it; a value found by the numeric search, and an angle, are entered as the
+ * number itself.
  */
 export function historyEntries(
   form: FormulaForm,
@@ -138,8 +138,12 @@ export function historyEntries(
   if (!('solved' in outcome)) return [];
   return outcome.solved.flatMap((variable) =>
     variable.roots.map((root) => {
+      // An angle's closed form gives radians (an arcsine, π - A - B), the keypad's angles are
+      // degrees: an angle is entered as its number.
       const text =
-        root.closedForm !== undefined ? toKeypadText(root.closedForm, outcome.values) : undefined;
+        root.closedForm !== undefined && variable.quantity.kind !== 'angle'
+          ? toKeypadText(root.closedForm, outcome.values)
+          : undefined;
       return entry(text ?? keypadNumber(root.value), root.value, source, at);
     }),
   );

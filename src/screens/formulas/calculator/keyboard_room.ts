@@ -47,13 +47,16 @@ export function useKeyboardRoom(container: RefObject<HTMLElement | null>): numbe
       }
       const visibleBottom = viewport.offsetTop + viewport.height;
       const box = scroller.getBoundingClientRect();
-      setRoom(Math.max(0, Math.round(box.bottom - visibleBottom)));
+      // While the sheet still slides in, its box reaches below the page: only the part of the
+      // page under the visual viewport is the keyboard's.
+      const bottom = Math.min(box.bottom, window.innerHeight);
+      setRoom(Math.max(0, Math.round(bottom - visibleBottom)));
       // Once the padding is laid out, the field can be brought into sight.
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
         const target = focused.closest('.MuiFormControl-root') ?? focused;
         const visibleTop = Math.max(box.top, viewport.offsetTop);
-        reveal(scroller, target, visibleTop, Math.min(box.bottom, visibleBottom));
+        reveal(scroller, target, visibleTop, Math.min(bottom, visibleBottom));
       });
     };
     // Focus moving from one field to the next fires focusout before focusin: wait for both.
