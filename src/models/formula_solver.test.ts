@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { ComputeForm } from './formula_form';
+import { positiveKinds, type ComputeForm } from './formula_form';
 import { formulaForms } from './formula_relations';
 import { eachUnknown, knownAnswers } from '../testing/formula_answers';
 import { formulaMessages, solveFormula } from './formula_solver';
@@ -77,10 +78,16 @@ describe('solveFormula', () => {
       'No positive value of BEP fits these values',
     ],
     ['alg_quadratic', { a: '1', b: '2', c: '5' }, 'No real value of x fits these values'],
-    ['alg_slope_intercept', { y: '4', x: '0', b: '3' }, 'No finite value of m fits these values'],
+    ['alg_slope_intercept', { y: '4', x: '0', b: '3' }, 'No real value of m fits these values'],
+    ['alg_quadratic', { a: '0', b: '0', c: '5' }, 'No real value of x fits these values'],
     ['alg_slope_intercept', { y: '3', x: '0', b: '3' }, 'Every value of m fits these values'],
     ['phys_work', { W: '0', d: '5', θ: '90' }, 'Every value of F fits these values'],
-    ['phys_ohms_law', { V: '5', I: '0' }, 'No finite value of R fits these values'],
+    ['phys_ohms_law', { V: '5', I: '0' }, 'No value of R fits these values'],
+    [
+      'fin_rule_72',
+      { 'Interest Rate (%)': '1e-320' },
+      'No finite value of Years to Double fits these values',
+    ],
     ['geo_cube_vol', { s: '1e200' }, 'No finite value of V fits these values'],
     [
       'trig_sin',
@@ -138,5 +145,46 @@ describe('solveFormula', () => {
     ],
   ])('%s with %j: «%s»', (id, texts, message) => {
     expect(solve(id, texts)).toBe(message);
+  });
+});
+
+describe('solveFormula on any input', () => {
+  const computing = [...formulaForms].flatMap(([id, form]) =>
+    form.kind === 'compute' ? [[id, form] as const] : [],
+  );
+  const text = fc.oneof(
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
+    fc.integer({ min: -1000, max: 1000 }).map(String),
+    fc.constantFrom('', '0', '-0', '1e308', '-1e308', '5e-324', '90', '180', '5%', 'x', '3, 4'),
+  );
+
+  it('gives a message or finite values that fit each quantity, and never throws', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...computing),
+        fc.array(text, { minLength: 6, maxLength: 6 }),
+        fc.nat(5),
+        ([, form], texts, empty) => {
+          // Mostly one empty field, the case that solves; sometimes none or more.
+          const outcome = solveFormula(form, (symbol) => {
+            const index = form.quantities.findIndex((quantity) => quantity.symbol === symbol);
+            return index === empty % form.quantities.length ? '' : (texts[index] ?? '');
+          });
+          if (outcome.kind === 'message') return;
+          for (const { quantity, roots } of outcome.solved) {
+            expect(roots.length).toBeGreaterThan(0);
+            for (const { value } of roots) {
+              expect(Number.isFinite(value)).toBe(true);
+              if (positiveKinds.has(quantity.kind)) expect(value).toBeGreaterThan(0);
+              if (quantity.range) {
+                expect(value).toBeGreaterThanOrEqual(quantity.range.min);
+                expect(value).toBeLessThanOrEqual(quantity.range.max);
+              }
+            }
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });

@@ -258,7 +258,24 @@ function solveRelation(
     if (credible(value) && fits(value)) add({ value });
   }
   if (roots.length > 0) return { roots };
-  return { failure: infinite ? 'infinite' : outside ? 'outside' : 'none' };
+  // A closed form that divides by zero is infinite also where the relation does not depend on
+  // the variable at all (0·x² + 0·x = 5): that is no solution, not an infinite one.
+  if (infinite && !doesNotDepend(grid, f)) return { failure: 'infinite' };
+  return { failure: outside ? 'outside' : 'none' };
+}
+
+/** True when the relation's difference is the same at every sampled value. */
+function doesNotDepend(grid: readonly number[], f: (value: number) => number) {
+  let first: number | undefined;
+  let finite = 0;
+  for (let i = 0; i < grid.length; i += 25) {
+    const value = f(grid[i]!);
+    if (!Number.isFinite(value)) continue;
+    if (first !== undefined && value !== first) return false;
+    first = value;
+    finite++;
+  }
+  return finite >= 2;
 }
 
 /** True when the relation holds at every sampled value: the values given leave it undecided. */

@@ -33,5 +33,11 @@ describe('findRoots', () => {
     }
     expect(logGrid(1e-3, 1e7).at(-1)).toBeCloseTo(1e7, 0);
     expect(linearGrid(0, 90, false, 4)).toEqual([22.5, 45, 67.5]);
+    // Scales at the ends of the doubles still give a finite grid of normal numbers.
+    for (const scale of [5e-324, 1e-320, 1.7e308]) {
+      const grid = positiveGrid(scale);
+      expect(grid.length).toBeLessThan(2000);
+      expect(grid.every((x) => x >= 1e-300 && Number.isFinite(x))).toBe(true);
+    }
   });
 });

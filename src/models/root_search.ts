@@ -14,6 +14,7 @@ const DECADES = 12;
 /** Points from `min` to `max` (both positive), evenly spaced on a logarithmic axis, ascending. */
 export function logGrid(min: number, max: number): number[] {
   const steps = Math.max(1, Math.ceil(Math.log10(max / min) * PER_DECADE));
+  if (!(min > 0) || !Number.isFinite(steps)) throw new RangeError(`No grid from ${min} to ${max}`);
   const points: number[] = [];
   for (let k = 0; k <= steps; k++) points.push(min * (max / min) ** (k / steps));
   return points;
@@ -24,7 +25,10 @@ export function logGrid(min: number, max: number): number[] {
  * positive quantity of about the size of `scale` may take.
  */
 export function positiveGrid(scale: number): number[] {
-  return logGrid(scale * 10 ** -DECADES, scale * 10 ** DECADES);
+  // Kept within normal doubles: a subnormal scale would put the low end at zero.
+  const min = Math.min(Math.max(scale * 10 ** -DECADES, 1e-300), 1e280);
+  const max = Math.max(Math.min(scale * 10 ** DECADES, 1e300), 1e-280);
+  return logGrid(min, max);
 }
 
 /** The positive grid mirrored to the negative side, with zero between, ascending. */
