@@ -6,11 +6,13 @@ import { SolverType } from '../../../models/solver';
 import { renderInApp } from '../../../testing/render';
 import { FormulaCalculator, type FormulaCalculatorProps } from './formula_calculator';
 
-function setup(id: string, props: Omit<FormulaCalculatorProps, 'formula'> = {}) {
+async function setup(id: string, props: Omit<FormulaCalculatorProps, 'formula'> = {}) {
   const formula = FormulaData.all.find((row) => row.id === id)!;
   const user = userEvent.setup();
   renderInApp(<FormulaCalculator formula={formula} {...props} />);
   const calculator = screen.getByTestId('formula-calculator');
+  // The fields come a frame after the rest of the sheet.
+  await within(calculator).findAllByRole('textbox');
   const field = (label: string) =>
     within(calculator).getByRole('textbox', { name: label }) as HTMLInputElement;
   const result = () => within(calculator).getByTestId('formula-result');
@@ -20,7 +22,7 @@ function setup(id: string, props: Omit<FormulaCalculatorProps, 'formula'> = {}) 
 describe('FormulaCalculator', () => {
   it('solves for the empty field and reports each value as a history entry', async () => {
     const onCalculated = vi.fn();
-    const { user, field, result } = setup('geo_circle_area', { onCalculated });
+    const { user, field, result } = await setup('geo_circle_area', { onCalculated });
     expect(field('A')).toHaveAttribute('inputmode', 'decimal');
     expect(field('r')).toHaveAttribute('type', 'text');
     await user.type(field('r'), '5');
@@ -41,7 +43,7 @@ describe('FormulaCalculator', () => {
   });
 
   it('moves on with Enter, calculates on the last field and takes the focus to the result', async () => {
-    const { user, field, result } = setup('geo_rect_area');
+    const { user, field, result } = await setup('geo_rect_area');
     await user.click(field('A'));
     await user.keyboard('12{Enter}');
     expect(field('l')).toHaveFocus();
@@ -53,7 +55,7 @@ describe('FormulaCalculator', () => {
   });
 
   it('shows a message in the result place, and the sign key flips the number', async () => {
-    const { user, calculator, field, result } = setup('geo_circle_area');
+    const { user, calculator, field, result } = await setup('geo_circle_area');
     await user.click(screen.getByRole('button', { name: 'Calculate' }));
     expect(result()).toHaveTextContent('Fill in all fields but one');
     await user.type(field('r'), '5');
@@ -69,7 +71,7 @@ describe('FormulaCalculator', () => {
 
   it('opens the matching solver with the fields, the solved one included', async () => {
     const onOpenInSolve = vi.fn();
-    const { user, field } = setup('geo_pythagorean', { onOpenInSolve });
+    const { user, field } = await setup('geo_pythagorean', { onOpenInSolve });
     await user.type(field('a'), '3');
     await user.type(field('c'), '5');
     await user.click(screen.getByRole('button', { name: 'Calculate' }));
@@ -83,7 +85,7 @@ describe('FormulaCalculator', () => {
 
   it('sends the subject with the values, in degree mode for angles, or says what is missing', async () => {
     const onSendToCalculator = vi.fn();
-    const { user, field, result } = setup('phys_work', { onSendToCalculator });
+    const { user, field, result } = await setup('phys_work', { onSendToCalculator });
     await user.type(field('F'), '10');
     await user.click(screen.getByRole('button', { name: 'Send to calculator' }));
     expect(result()).toHaveTextContent('Fill in d and θ first');
@@ -94,9 +96,9 @@ describe('FormulaCalculator', () => {
     expect(onSendToCalculator).toHaveBeenCalledExactlyOnceWith('10×5×cos(60)', true);
   });
 
-  it('offers no action without a caller', () => {
+  it('offers no action without a caller', async () => {
     const buttons = () => screen.queryAllByRole('button').map((button) => button.textContent);
-    setup('geo_circle_area');
+    await setup('geo_circle_area');
     expect(buttons()).not.toContain('Open in Solve');
     expect(buttons()).not.toContain('Send to calculator');
   });
@@ -106,8 +108,8 @@ describe('FormulaCalculator', () => {
     ['alg_midpoint', []],
     ['geo_triangle_area', ['Open in Solve', 'Send to calculator']],
     ['stat_median', []],
-  ])('%s offers %j', (id, offered) => {
-    setup(id, { onOpenInSolve: vi.fn(), onSendToCalculator: vi.fn() });
+  ])('%s offers %j', async (id, offered) => {
+    await setup(id, { onOpenInSolve: vi.fn(), onSendToCalculator: vi.fn() });
     const names = screen.getAllByRole('button').map((button) => button.textContent);
     for (const name of ['Open in Solve', 'Send to calculator']) {
       expect(names.includes(name)).toBe(offered.includes(name));
@@ -116,7 +118,7 @@ describe('FormulaCalculator', () => {
 
   it('takes one "Values" field for a statistics formula', async () => {
     const onCalculated = vi.fn();
-    const { user, field, result } = setup('stat_mean', { onCalculated });
+    const { user, field, result } = await setup('stat_mean', { onCalculated });
     expect(field('Values')).toHaveAttribute('inputmode', 'text');
     await user.type(field('Values'), '2, 4, 6{Enter}');
     expect(result()).toHaveTextContent('x\u0304 = 4');
@@ -127,7 +129,7 @@ describe('FormulaCalculator', () => {
 
   it('checks an identity on both sides', async () => {
     const onCalculated = vi.fn();
-    const { user, field, result } = setup('alg_diff_squares', { onCalculated });
+    const { user, field, result } = await setup('alg_diff_squares', { onCalculated });
     await user.type(field('a'), '3');
     await user.type(field('b'), '2');
     await user.click(screen.getByRole('button', { name: 'Check' }));

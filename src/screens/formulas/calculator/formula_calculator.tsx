@@ -6,7 +6,7 @@ import CalculateOutlinedIcon from '@mui/icons-material/CalculateOutlined';
 import CheckIcon from '@mui/icons-material/Check';
 import ClearIcon from '@mui/icons-material/Clear';
 import DialpadIcon from '@mui/icons-material/Dialpad';
-import { useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import type { Formula } from '../../../models/formula';
 import type { FormulaForm, Quantity } from '../../../models/formula_form';
 import { checkIdentity, checkMessages } from '../../../models/formula_check';
@@ -105,6 +105,30 @@ export function FormulaCalculator({
   );
 }
 
+/**
+ * False until the frame after the first one is painted. The sheet draws its text first and its
+ * fields a frame later: the first TextFields of a visit cost as much again as the rest of the
+ * sheet (their styles are made on first use), and the sheet should answer the tap at once.
+ */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+/** The height of an outlined text field, and of one with a helper line, for the placeholders. */
+const FIELD_HEIGHT = 56;
+const HELPER_HEIGHT = 23;
+
 function FormulaCalculatorFor({
   formula,
   form,
@@ -124,6 +148,7 @@ function FormulaCalculatorFor({
   const resultRef = useRef<HTMLDivElement>(null);
   const keyboardRoom = useKeyboardRoom(rootRef);
   const intro = introFor(form);
+  const painted = usePaintedOnce();
 
   const text = (symbol: string) => texts[symbol] ?? '';
   const setText = (symbol: string, value: string) =>
@@ -197,8 +222,9 @@ function FormulaCalculatorFor({
     if (target) onOpenInSolve?.(target.solver, target.texts);
   };
 
-  const fields =
-    form.kind === 'statistics'
+  const fields = !painted
+    ? placeholders(form)
+    : form.kind === 'statistics'
       ? [
           <ValuesField
             key={VALUES}
@@ -346,6 +372,25 @@ function FormulaCalculatorFor({
       )}
     </Box>
   );
+}
+
+/** Boxes of the fields' sizes in the fields' grid, so that the sheet keeps its layout. */
+function placeholders(form: FormulaForm) {
+  const heights =
+    form.kind === 'statistics'
+      ? [FIELD_HEIGHT + HELPER_HEIGHT]
+      : form.quantities.map((quantity) =>
+          quantity.kind === 'point' || helperFor(quantity) !== undefined
+            ? FIELD_HEIGHT + HELPER_HEIGHT
+            : FIELD_HEIGHT,
+        );
+  return heights.map((height, index) => (
+    <Box
+      key={index}
+      aria-hidden
+      sx={{ height, gridColumn: form.kind === 'statistics' ? '1 / -1' : undefined }}
+    />
+  ));
 }
 
 interface ValuesFieldProps {
