@@ -125,8 +125,11 @@ function usePaintedOnce(): boolean {
   return painted;
 }
 
-/** The height of an outlined text field, and of one with a helper line, for the placeholders. */
-const FIELD_HEIGHT = 56;
+/**
+ * The height of the theme's outlined text field (14px padding above and below a 23px line) and
+ * of its helper line, for the placeholders; a theme that changes them costs a few pixels' jump.
+ */
+const FIELD_HEIGHT = 51;
 const HELPER_HEIGHT = 23;
 
 function FormulaCalculatorFor({
