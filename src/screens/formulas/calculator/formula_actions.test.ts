@@ -9,7 +9,13 @@ import { SolverType } from '../../../models/solver';
 import { eachUnknown, knownAnswers } from '../../../testing/formula_answers';
 import { formatResult } from '../../calculator/format';
 import { evaluateExpression } from '../../calculator/pipeline';
-import { historyEntries, sendText, solveFieldTexts, type CurrentSolution } from './formula_actions';
+import {
+  historyEntries,
+  sendText,
+  solveFieldTexts,
+  statisticsSendText,
+  type CurrentSolution,
+} from './formula_actions';
 
 function computeForm(id: string): ComputeForm {
   const form = formulaForms.get(id);
@@ -123,6 +129,20 @@ describe('history entries', () => {
 });
 
 describe('sendText and solveFieldTexts', () => {
+  it.each([
+    ['stat_variance', '1 2 3', { kind: 'send', text: '((1-2)^2+(2-2)^2+(3-2)^2)÷3' }],
+    [
+      'stat_range',
+      '1 x',
+      { kind: 'message', message: 'Enter numbers separated by commas or spaces' },
+    ],
+    ['stat_mode', '1 2 2', undefined],
+  ])('%s of %j sends %j', (id, text, sent) => {
+    const form = formulaForms.get(id);
+    if (form?.kind !== 'statistics') throw new Error(`${id} takes values`);
+    expect(statisticsSendText(form, text)).toEqual(sent);
+  });
+
   it('names the values still missing', () => {
     expect(sendText(computeForm('geo_circle_area'), {}, undefined)).toEqual({
       kind: 'message',

@@ -1,5 +1,10 @@
-import type { ComputeForm, FormulaForm, Quantity } from '../../../models/formula_form';
-import { readField } from '../../../models/formula_input';
+import type {
+  ComputeForm,
+  FormulaForm,
+  Quantity,
+  StatisticsForm,
+} from '../../../models/formula_form';
+import { readField, readValues } from '../../../models/formula_input';
 import {
   keypadNumber,
   statisticKeypadText,
@@ -7,7 +12,7 @@ import {
   expressionVariables,
 } from '../../../models/formula_keypad';
 import type { ComputeOutcome } from '../../../models/formula_solver';
-import type { StatisticsOutcome } from '../../../models/formula_statistics';
+import { statisticsMessages, type StatisticsOutcome } from '../../../models/formula_statistics';
 import type { SolverType } from '../../../models/solver';
 import { formatResult } from '../../calculator/format';
 
@@ -88,6 +93,17 @@ export function sendText(
   }
   const text = toKeypadText(form.send, values);
   return text === undefined ? undefined : { kind: 'send', text };
+}
+
+/**
+ * "Send to calculator" on a statistics formula: the keypad text that computes the statistic of
+ * the "Values" field; `undefined` for the median and the mode, which no keypad text writes.
+ */
+export function statisticsSendText(form: StatisticsForm, text: string): SendOutcome | undefined {
+  if (statisticKeypadText(form.statistic, [0]) === undefined) return undefined;
+  const values = readValues(text);
+  if (values === undefined) return { kind: 'message', message: statisticsMessages.enterValues };
+  return { kind: 'send', text: statisticKeypadText(form.statistic, values)! };
 }
 
 /**

@@ -108,6 +108,8 @@ describe('FormulaCalculator', () => {
     ['alg_midpoint', []],
     ['geo_triangle_area', ['Open in Solve', 'Send to calculator']],
     ['stat_median', []],
+    ['stat_mean', ['Send to calculator']],
+    ['alg_diff_squares', []],
   ])('%s offers %j', async (id, offered) => {
     await setup(id, { onOpenInSolve: vi.fn(), onSendToCalculator: vi.fn() });
     const names = screen.getAllByRole('button').map((button) => button.textContent);

@@ -20,6 +20,7 @@ import { NumberField } from '../../solve/number_field';
 import {
   historyEntries,
   sendText,
+  statisticsSendText,
   solveFieldTexts,
   type CurrentSolution,
   type FieldTexts,
@@ -211,11 +212,18 @@ function FormulaCalculatorFor({
     else calculate('keyboard');
   };
 
-  const canSend = onSendToCalculator !== undefined && form.kind === 'compute' && !!form.send;
+  const canSend =
+    onSendToCalculator !== undefined &&
+    (form.kind === 'compute'
+      ? form.send !== undefined
+      : form.kind === 'statistics' && statisticsSendText(form, '') !== undefined);
   const canOpen = onOpenInSolve !== undefined && form.kind === 'compute' && !!form.solver;
   const send = () => {
-    if (form.kind !== 'compute') return;
-    const outcome = sendText(form, texts, solution);
+    if (form.kind === 'identity') return;
+    const outcome =
+      form.kind === 'compute'
+        ? sendText(form, texts, solution)
+        : statisticsSendText(form, text(VALUES));
     if (outcome?.kind === 'message') showResult(outcome, 'button');
     else if (outcome) onSendToCalculator?.(outcome.text, needsDegrees(outcome.text));
   };
