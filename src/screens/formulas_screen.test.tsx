@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { FormulaData } from '../models/formula_data';
 import { bookmarksProvider } from '../providers/app_providers';
 import { renderInApp } from '../testing/render';
@@ -124,6 +124,12 @@ describe('FormulasScreen', () => {
 });
 
 describe('the detail sheet', () => {
+  // The sheet is a chunk of its own, loaded on the first tap; loaded ahead here (as the app does
+  // once the list is on screen), the first test does not spend its wait on compiling it.
+  beforeAll(async () => {
+    await import('./formulas/formula_detail_sheet');
+  });
+
   async function open(user: ReturnType<typeof userEvent.setup>, id: string, name: string) {
     await waitFor(() => expect(cardIds()).toContain(id));
     await user.click(within(card(id)).getByRole('button', { name }));

@@ -11,10 +11,11 @@ import type { Formula } from '../../models/formula';
 import { OrvaneButton, OrvaneTextStyles } from '../../orvane_theme';
 import { getPlatform, goBack, useOutsideTapGuard } from '../../platform';
 import { bookmarksProvider, useNotifier } from '../../providers/app_providers';
+import { FormulaCalculator, type FormulaCalculatorProps } from './calculator/formula_calculator';
 import { categoryIcons } from './category_icons';
 import { shareTextOf } from './share_text';
 
-interface SheetProps {
+interface SheetProps extends Omit<FormulaCalculatorProps, 'formula'> {
   formula: Formula;
   open: boolean;
   /** Leaves the sheet's address. */
@@ -29,7 +30,7 @@ const noop = () => {};
  * when it opens: its own bookmark button is the only way to change the set while it is open, and
  * that button closes it.
  */
-export function FormulaDetailSheet({ formula, open, close }: SheetProps) {
+export function FormulaDetailSheet({ formula, open, close, ...calculatorActions }: SheetProps) {
   const theme = useTheme();
   const { onSurface, card } = theme.palette.orvane;
   const primary = theme.palette.primary.main;
@@ -152,6 +153,7 @@ export function FormulaDetailSheet({ formula, open, close }: SheetProps) {
           </Box>
         </Section>
       )}
+      <FormulaCalculator formula={formula} {...calculatorActions} />
       {/* A grid stretches both buttons to one height, whatever their label styles. */}
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, mt: 3 }}>
         <OrvaneButton label="Share" icon={ShareIcon} onPressed={share} outlined fullWidth />

@@ -16,6 +16,8 @@ export interface NumberFieldProps {
   enterKeyHint: 'next' | 'go';
   /** Runs on the keyboard's action key (Enter). */
   onEnter: (input: HTMLInputElement) => void;
+  /** A short line under the field, such as its unit. */
+  helperText?: string;
 }
 
 /**
@@ -33,6 +35,7 @@ export function NumberField({
   isInt,
   enterKeyHint,
   onEnter,
+  helperText,
 }: NumberFieldProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const { onSurface } = useTheme().palette.orvane;
@@ -60,6 +63,7 @@ export function NumberField({
       inputRef={inputRef}
       fullWidth
       autoComplete="off"
+      helperText={helperText}
       slotProps={{
         htmlInput: {
           inputMode: isInt ? 'numeric' : 'decimal',

@@ -1,0 +1,116 @@
+import { Lexer, TokenType, type Token } from '../expression_engine';
+import type { Statistic } from './formula_form';
+
+/**
+ * Formula expressions as the calculator's keypad writes them: "×", "÷", "π", "√(", with the values
+ * in place of the variables. Angles are written in degrees, so a text that holds sin, cos or tan
+ * reads right in degree mode.
+ */
+
+/** The keypad's text of each engine token that has a key; tokens missing here have none. */
+const keyTexts: ReadonlyMap<TokenType, string> = new Map([
+  [TokenType.PLUS, '+'],
+  [TokenType.MINUS, '-'],
+  [TokenType.TIMES, '×'],
+  [TokenType.DIV, '÷'],
+  [TokenType.POW, '^'],
+  [TokenType.LBRACE, '('],
+  [TokenType.RBRACE, ')'],
+  [TokenType.SQRT, '√'],
+  [TokenType.LN, 'ln'],
+  [TokenType.SIN, 'sin'],
+  [TokenType.COS, 'cos'],
+  [TokenType.TAN, 'tan'],
+]);
+
+/**
+ * A number as the keypad types it: the shortest text that reads back as the same double, with an
+ * exponent written as «×10^n» (the keypad has no exponent notation; a lone "e" is Euler's number).
+ */
+export function keypadNumber(value: number): string {
+  const text = String(value);
+  const exponent = /^(-?[\d.]+)e([+-])(\d+)$/.exec(text);
+  if (!exponent) return text;
+  return `${exponent[1]}×10^${exponent[2] === '-' ? '-' : ''}${exponent[3]}`;
+}
+
+/** A value to put in place of a variable: in parentheses when it has a sign or an exponent. */
+function operand(value: number): string {
+  const text = keypadNumber(value);
+  return /^[\d.]+$/.test(text) ? text : `(${text})`;
+}
+
+function tokensOf(expression: string): Token[] {
+  return new Lexer().tokenize(expression);
+}
+
+/** The variables of an expression in order of first use, `pi` aside. */
+export function expressionVariables(expression: string): string[] {
+  const names = tokensOf(expression)
+    .filter((token) => token.type === TokenType.VAR && token.text !== 'pi')
+    .map((token) => token.text);
+  return [...new Set(names)];
+}
+
+/** True when the keypad text holds a sine, cosine or tangent, which need the degree mode. */
+export function needsDegrees(keypadText: string): boolean {
+  return /(sin|cos|tan)\(/.test(keypadText);
+}
+
+/**
+ * `expression` (engine syntax) in keypad symbols with each variable replaced by its value from
+ * `values` (angles in degrees), or `undefined` when a variable has no value or a function has no
+ * key (the arc functions).
+ */
+export function toKeypadText(
+  expression: string,
+  values: ReadonlyMap<string, number>,
+): string | undefined {
+  const parts: string[] = [];
+  for (const token of tokensOf(expression)) {
+    if (token.type === TokenType.VAL) {
+      parts.push(token.text);
+    } else if (token.type === TokenType.VAR) {
+      if (token.text === 'pi') {
+        parts.push('π');
+        continue;
+      }
+      const value = values.get(token.text);
+      if (value === undefined) return undefined;
+      parts.push(operand(value));
+    } else {
+      const key = keyTexts.get(token.type);
+      if (key === undefined) return undefined;
+      parts.push(key);
+    }
+  }
+  return parts.join('');
+}
+
+/**
+ * The statistic of `values` as a keypad text that computes it, or `undefined` for the median and
+ * the mode, which no keypad expression writes: the mean as «(2+4+6)÷3», the variance as the sum of
+ * squared differences from the mean divided by the count, the deviation as its root, the range as
+ * «max-min».
+ */
+export function statisticKeypadText(
+  statistic: Statistic,
+  values: readonly number[],
+): string | undefined {
+  const count = String(values.length);
+  const mean = values.reduce((sum, value) => sum + value, 0) / values.length;
+  const variance = () =>
+    `(${values.map((value) => `(${operand(value)}-${operand(mean)})^2`).join('+')})÷${count}`;
+  switch (statistic) {
+    case 'mean':
+      return `(${values.map(operand).join('+')})÷${count}`;
+    case 'variance':
+      return variance();
+    case 'deviation':
+      return `√(${variance()})`;
+    case 'range':
+      return `${operand(values.reduce((a, b) => Math.max(a, b)))}-${operand(values.reduce((a, b) => Math.min(a, b)))}`;
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,382 @@
+import { Lexer, TokenType } from '../expression_engine';
+import { positiveKinds, type ComputeForm, type Quantity, type Relation } from './formula_form';
+import { readField } from './formula_input';
+import { RelationScope } from './relation_scope';
+import { findRoots, linearGrid, logGrid, positiveGrid, realGrid } from './root_search';
+import { MathSolvers } from './solver';
+
+const TO_RADIANS = Math.PI / 180;
+const TO_DEGREES = 180 / Math.PI;
+
+/** A candidate value satisfies its relation when the two sides agree this closely… */
+const RELATIVE_RESIDUAL = 1e-9;
+/** …or when the relation changes sign within this relative distance of it. */
+const RELATIVE_STEP = 1e-7;
+/** A root of the numeric search must leave at most this relative difference between the sides. */
+const NUMERIC_RESIDUAL = 1e-6;
+/** Given values of a relation that nothing was solved from must agree this closely. */
+const GIVEN_TOLERANCE = 1e-3;
+/** Degrees by which three given angles of a triangle may miss 180° (rounded inputs). */
+const ANGLE_SUM_TOLERANCE = 0.01;
+/** Steps of the scan over an angle's range (0.05° over half a turn). */
+const ANGLE_STEPS = 3600;
+
+/** One value a solved variable takes, in the user's units, with the closed form that gave it. */
+export interface SolvedRoot {
+  readonly value: number;
+  /** The expression (engine syntax) it was computed from; absent when the numeric search found it. */
+  readonly closedForm?: string;
+}
+
+/** A variable that was solved for, with every value that fits (two for an ambiguous triangle). */
+export interface SolvedVariable {
+  readonly name: string;
+  readonly quantity: Quantity;
+  readonly roots: readonly SolvedRoot[];
+}
+
+/** What "Calculate" gives: the result lines, or one message and no number. */
+export type ComputeOutcome =
+  | {
+      readonly kind: 'solved';
+      /** «symbol = value» per solved quantity, in the solvers' number format. */
+      readonly lines: readonly string[];
+      readonly solved: readonly SolvedVariable[];
+      /** Every variable with a single value now, given or solved, in the user's units. */
+      readonly values: ReadonlyMap<string, number>;
+    }
+  | { readonly kind: 'message'; readonly message: string };
+
+/** The fixed messages of the formula calculator. */
+export const formulaMessages = Object.freeze({
+  leaveOneEmpty: 'Leave the field to solve for empty',
+  fillAllButOne: 'Fill in all fields but one',
+  valuesMismatch: 'These values do not fit together',
+  triangleAngles: 'The angles of a triangle add up to 180°',
+});
+
+type Failure = 'none' | 'outside' | 'infinite' | 'any';
+
+function message(text: string): ComputeOutcome {
+  return { kind: 'message', message: text };
+}
+
+function rangeText(quantity: Quantity): string {
+  const range = quantity.range;
+  if (!range) return '';
+  return range.inclusive
+    ? `from ${range.min}° to ${range.max}°`
+    : `between ${range.min}° and ${range.max}°`;
+}
+
+function inDomain(quantity: Quantity, value: number): boolean {
+  if (positiveKinds.has(quantity.kind)) return value > 0;
+  // Nothing loses more than all of itself: (1 + r/n)^(nt) of a rate below -100% is a sign game.
+  if (quantity.kind === 'rate') return value > -1;
+  const range = quantity.range;
+  if (quantity.kind !== 'angle' || !range) return true;
+  if (range.inclusive) return value >= range.min - 1e-9 && value <= range.max + 1e-9;
+  return value > range.min && value < range.max;
+}
+
+/** A value a hair outside an included end (rounding of arccos(1)) is the end itself. */
+function clampToRange(quantity: Quantity, value: number): number {
+  const range = quantity.range;
+  if (!range) return value;
+  return Math.min(range.max, Math.max(range.min, value));
+}
+
+function domainMessage(quantity: Quantity): string {
+  if (positiveKinds.has(quantity.kind)) return `${quantity.symbol} must be positive`;
+  if (quantity.kind === 'rate') return `${quantity.symbol} must be more than -1 (-100%)`;
+  return `${quantity.symbol} must be ${rangeText(quantity)}`;
+}
+
+function failureMessage(quantity: Quantity, failure: Failure): string {
+  const symbol = quantity.symbol;
+  if (failure === 'any') return `Every value of ${symbol} fits these values`;
+  if (failure === 'infinite') return `No finite value of ${symbol} fits these values`;
+  if (quantity.kind === 'angle' && quantity.range) {
+    return `No angle ${symbol} ${rangeText(quantity)} fits these values`;
+  }
+  if (failure === 'outside' && quantity.kind === 'rate') {
+    return `No rate ${symbol} above -1 (-100%) fits these values`;
+  }
+  if (!positiveKinds.has(quantity.kind)) return `No real value of ${symbol} fits these values`;
+  if (failure === 'outside') return `No positive value of ${symbol} fits these values`;
+  return `No value of ${symbol} fits these values`;
+}
+
+const relationVariables = new WeakMap<Relation, readonly string[]>();
+
+/** The variables a relation uses (not `pi`), read with the engine's own lexer. */
+export function variablesOf(relation: Relation): readonly string[] {
+  let names = relationVariables.get(relation);
+  if (names === undefined) {
+    const lexer = new Lexer();
+    const found = new Set<string>();
+    for (const side of [relation.left, relation.right]) {
+      for (const token of lexer.tokenize(side)) {
+        if (token.type === TokenType.VAR && token.text !== 'pi') found.add(token.text);
+      }
+    }
+    names = [...found];
+    relationVariables.set(relation, names);
+  }
+  return names;
+}
+
+function toEngine(quantity: Quantity, value: number): number {
+  return quantity.kind === 'angle' ? value * TO_RADIANS : value;
+}
+
+function fromEngine(quantity: Quantity, value: number): number {
+  return quantity.kind === 'angle' ? value * TO_DEGREES : value;
+}
+
+function sameRoot(a: number, b: number): boolean {
+  return Math.abs(a - b) <= 1e-9 * Math.max(Math.abs(a), Math.abs(b));
+}
+
+interface Problem {
+  readonly form: ComputeForm;
+  readonly quantityOf: ReadonlyMap<string, Quantity>;
+  /** Values in the user's units. */
+  readonly known: Map<string, number>;
+  /** The same values in the engine's units (radians for angles). */
+  readonly scope: RelationScope;
+  /** The size of the given values, which the numeric search scales its grid to. */
+  readonly scale: number;
+}
+
+/** The angles of the triangle other than `name` that have a value. */
+function otherTriangleAngles(problem: Problem, name: string): number[] {
+  const angles = problem.form.triangleAngles ?? [];
+  return angles
+    .filter((other) => other !== name && problem.known.has(other))
+    .map((other) => {
+      return problem.known.get(other)!;
+    });
+}
+
+/** Whether a value of the triangle angle `name` leaves room for the others (or completes 180°). */
+function fitsTriangle(problem: Problem, name: string, value: number): boolean {
+  const angles = problem.form.triangleAngles;
+  if (!angles?.includes(name)) return true;
+  const others = otherTriangleAngles(problem, name);
+  const sum = others.reduce((total, angle) => total + angle, value);
+  if (others.length === angles.length - 1) return Math.abs(sum - 180) <= ANGLE_SUM_TOLERANCE;
+  return sum < 180;
+}
+
+function givenAnglesFit(problem: Problem): boolean {
+  const angles = (problem.form.triangleAngles ?? []).filter((name) => problem.known.has(name));
+  if (angles.length === 0) return true;
+  const sum = angles.reduce((total, name) => total + problem.known.get(name)!, 0);
+  if (angles.length === problem.form.triangleAngles!.length) {
+    return Math.abs(sum - 180) <= ANGLE_SUM_TOLERANCE;
+  }
+  return sum < 180;
+}
+
+function gridFor(quantity: Quantity, scale: number): number[] {
+  if (quantity.search) return logGrid(quantity.search.min, quantity.search.max);
+  if (positiveKinds.has(quantity.kind)) return positiveGrid(scale);
+  if (quantity.kind === 'angle' && quantity.range) {
+    const { min, max, inclusive } = quantity.range;
+    return linearGrid(min, max, inclusive, ANGLE_STEPS);
+  }
+  return realGrid(scale);
+}
+
+/** Solves `relation` for `name`, its one variable without a value. */
+function solveRelation(
+  problem: Problem,
+  relation: Relation,
+  name: string,
+): { roots: SolvedRoot[] } | { failure: Failure } {
+  const quantity = problem.quantityOf.get(name)!;
+  const { scope, scale } = problem;
+  const sides = (value: number): [number, number] => {
+    scope.set(name, toEngine(quantity, value));
+    return [scope.evaluate(relation.left), scope.evaluate(relation.right)];
+  };
+  const f = (value: number) => {
+    const [left, right] = sides(value);
+    return left - right;
+  };
+  // A value is a root when both sides agree to the last few digits, or when the relation changes
+  // sign right around it without being larger there than beside it (a pole also changes sign).
+  // The second test covers sides that cancel to nearly zero, where digits are lost.
+  const satisfies = (value: number) => {
+    const [left, right] = sides(value);
+    if (!Number.isFinite(left) || !Number.isFinite(right)) return false;
+    const residual = Math.abs(left - right);
+    if (residual <= RELATIVE_RESIDUAL * Math.max(Math.abs(left), Math.abs(right))) return true;
+    const step = RELATIVE_STEP * (value !== 0 ? Math.abs(value) : scale);
+    const below = f(value - step);
+    const above = f(value + step);
+    const changesSign = (below <= 0 && above >= 0) || (below >= 0 && above <= 0);
+    return changesSign && residual <= Math.min(Math.abs(below), Math.abs(above));
+  };
+  // The numeric search also stops at jumps: where the relation loses its digits (1 + r/n for a
+  // huge n), its computed value steps up and down across zero. A root it reports counts only when
+  // both sides agree to six digits there and the relation runs straight through zero around it.
+  const credible = (value: number) => {
+    const [left, right] = sides(value);
+    const residual = Math.abs(left - right);
+    if (!(residual <= NUMERIC_RESIDUAL * Math.max(Math.abs(left), Math.abs(right)))) return false;
+    if (residual === 0) return true;
+    const step = RELATIVE_STEP * (value !== 0 ? Math.abs(value) : scale);
+    const below = f(value - step);
+    const above = f(value + step);
+    return (
+      below < 0 !== above < 0 &&
+      Math.abs(below + above) <= 0.5 * Math.max(-below, above, below, -above)
+    );
+  };
+  const fits = (value: number) => inDomain(quantity, value) && fitsTriangle(problem, name, value);
+
+  const roots: SolvedRoot[] = [];
+  const add = (root: SolvedRoot) => {
+    if (!roots.some((other) => sameRoot(other.value, root.value))) roots.push(root);
+  };
+  let outside = false;
+  let infinite = false;
+  for (const closedForm of relation.solved?.[name] ?? []) {
+    const value = fromEngine(quantity, scope.evaluate(closedForm));
+    if (value === Infinity || value === -Infinity) infinite = true;
+    if (!Number.isFinite(value) || !satisfies(value)) continue;
+    if (fits(value)) add({ value: clampToRange(quantity, value), closedForm });
+    else outside = true;
+  }
+  if (roots.length > 0) return { roots };
+
+  const grid = gridFor(quantity, scale);
+  if (holdsEverywhere(grid, sides)) return { failure: 'any' };
+  for (const value of findRoots(f, grid)) {
+    if (credible(value) && fits(value)) add({ value });
+  }
+  if (roots.length > 0) return { roots };
+  // A closed form that divides by zero is infinite also where the relation does not depend on
+  // the variable at all (0·x² + 0·x = 5): that is no solution, not an infinite one.
+  if (infinite && !doesNotDepend(grid, f)) return { failure: 'infinite' };
+  return { failure: outside ? 'outside' : 'none' };
+}
+
+/** True when the relation's difference is the same at every sampled value. */
+function doesNotDepend(grid: readonly number[], f: (value: number) => number) {
+  let first: number | undefined;
+  let finite = 0;
+  for (let i = 0; i < grid.length; i += 25) {
+    const value = f(grid[i]!);
+    if (!Number.isFinite(value)) continue;
+    if (first !== undefined && value !== first) return false;
+    first = value;
+    finite++;
+  }
+  return finite >= 2;
+}
+
+/** True when the relation holds at every sampled value: the values given leave it undecided. */
+function holdsEverywhere(grid: readonly number[], sides: (value: number) => [number, number]) {
+  let finite = 0;
+  for (let i = 0; i < grid.length; i += 25) {
+    const [left, right] = sides(grid[i]!);
+    if (!Number.isFinite(left) || !Number.isFinite(right)) continue;
+    if (left !== right) return false;
+    finite++;
+  }
+  return finite >= 2;
+}
+
+/**
+ * "Calculate" on a formula that gives a quantity: reads the fields (`text(symbol)` is the text of
+ * the field of that symbol), then solves for the empty one. Closed forms come first; a variable
+ * without one, or whose closed forms give nothing, is found by scanning its range for roots. Of
+ * several roots those that fit the quantity's kind are kept; where more than one fits, all are
+ * given. Unusable input, no solution, or not exactly one empty field give a message instead of a
+ * number. A formula of several relations (law of sines, midpoint) solves what its filled fields
+ * determine, and first checks that values given beyond that agree.
+ */
+export function solveFormula(form: ComputeForm, text: (symbol: string) => string): ComputeOutcome {
+  const quantityOf = new Map<string, Quantity>();
+  const known = new Map<string, number>();
+  const unknown: Quantity[] = [];
+  for (const quantity of form.quantities) {
+    for (const name of quantity.names) quantityOf.set(name, quantity);
+    const reading = readField(quantity, text(quantity.symbol));
+    if (reading.kind === 'invalid') return message(reading.message);
+    if (reading.kind === 'empty') {
+      unknown.push(quantity);
+      continue;
+    }
+    if (quantity.kind !== 'point' && !inDomain(quantity, reading.values[0]!)) {
+      return message(domainMessage(quantity));
+    }
+    quantity.names.forEach((name, index) => known.set(name, reading.values[index]!));
+  }
+  if (unknown.length === 0) return message(formulaMessages.leaveOneEmpty);
+  if (form.relations.length === 1 && unknown.length > 1) {
+    return message(formulaMessages.fillAllButOne);
+  }
+
+  const scope = new RelationScope();
+  for (const [name, value] of known) scope.set(name, toEngine(quantityOf.get(name)!, value));
+  const magnitudes = [...known.values()].map(Math.abs).filter((value) => value > 0);
+  const scale = magnitudes.length > 0 ? Math.max(...magnitudes) : 1;
+  const problem: Problem = { form, quantityOf, known, scope, scale };
+  if (!givenAnglesFit(problem)) return message(formulaMessages.triangleAngles);
+
+  const solved = new Map<string, SolvedRoot[]>();
+  const used = new Set<Relation>();
+  for (let progress = true; progress;) {
+    progress = false;
+    for (const relation of form.relations) {
+      if (used.has(relation)) continue;
+      const open = variablesOf(relation).filter((name) => !known.has(name));
+      const name = open[0];
+      if (open.length !== 1 || name === undefined || solved.has(name)) continue;
+      const result = solveRelation(problem, relation, name);
+      used.add(relation);
+      if ('failure' in result)
+        return message(failureMessage(quantityOf.get(name)!, result.failure));
+      solved.set(name, result.roots);
+      // An ambiguous value (two triangles) answers on its own but feeds nothing further.
+      if (result.roots.length === 1) {
+        const value = result.roots[0]!.value;
+        known.set(name, value);
+        scope.set(name, toEngine(quantityOf.get(name)!, value));
+      }
+      progress = true;
+    }
+  }
+
+  for (const relation of form.relations) {
+    if (used.has(relation) || !variablesOf(relation).every((name) => known.has(name))) continue;
+    const left = scope.evaluate(relation.left);
+    const right = scope.evaluate(relation.right);
+    if (!(Math.abs(left - right) <= GIVEN_TOLERANCE * Math.max(Math.abs(left), Math.abs(right)))) {
+      return message(formulaMessages.valuesMismatch);
+    }
+  }
+
+  const fmt = MathSolvers._fmt;
+  const lines: string[] = [];
+  const solvedVariables: SolvedVariable[] = [];
+  for (const quantity of unknown) {
+    if (!quantity.names.every((name) => solved.has(name))) continue;
+    const parts = quantity.names.map((name) => ({ name, quantity, roots: solved.get(name)! }));
+    solvedVariables.push(...parts);
+    if (quantity.kind === 'point') {
+      const coordinates = parts.map((part) => fmt(part.roots[0]!.value));
+      lines.push(`${quantity.symbol} = (${coordinates.join(', ')})`);
+    } else {
+      lines.push(
+        parts[0]!.roots.map((root) => `${quantity.symbol} = ${fmt(root.value)}`).join(' or '),
+      );
+    }
+  }
+  if (lines.length === 0) return message(form.fillHint ?? formulaMessages.fillAllButOne);
+  return { kind: 'solved', lines, solved: solvedVariables, values: known };
+}

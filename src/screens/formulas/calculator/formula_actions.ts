@@ -1,0 +1,166 @@
+import type {
+  ComputeForm,
+  FormulaForm,
+  Quantity,
+  StatisticsForm,
+} from '../../../models/formula_form';
+import { readField, readValues } from '../../../models/formula_input';
+import {
+  keypadNumber,
+  statisticKeypadText,
+  toKeypadText,
+  expressionVariables,
+} from '../../../models/formula_keypad';
+import type { ComputeOutcome } from '../../../models/formula_solver';
+import { statisticsMessages, type StatisticsOutcome } from '../../../models/formula_statistics';
+import type { SolverType } from '../../../models/solver';
+import { formatResult } from '../../calculator/format';
+
+/** A calculator history entry made by a formula calculation; `source` is the formula's id. */
+export interface FormulaHistoryEntry {
+  /** In keypad symbols: it gives `result` when the calculator evaluates it in `degreeMode`. */
+  readonly expression: string;
+  /** As the calculator shows a result (ten decimals at most). */
+  readonly result: string;
+  readonly degreeMode: boolean;
+  /** Milliseconds since 1970. */
+  readonly at: number;
+  readonly source: string;
+}
+
+/** The texts of the fields, by quantity symbol. */
+export type FieldTexts = Readonly<Record<string, string>>;
+
+/** The last calculation's values, while the fields still hold what it was made from. */
+export interface CurrentSolution {
+  readonly texts: FieldTexts;
+  readonly values: ReadonlyMap<string, number>;
+}
+
+function sameTexts(a: FieldTexts, b: FieldTexts): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...keys].every((key) => (a[key] ?? '') === (b[key] ?? ''));
+}
+
+/**
+ * The values of a formula's variables now: what the fields hold, and what the last calculation
+ * found while the fields have not changed since. Unreadable fields count as empty.
+ */
+export function currentValues(
+  form: ComputeForm,
+  texts: FieldTexts,
+  solution: CurrentSolution | undefined,
+): Map<string, number> {
+  const values = new Map<string, number>(
+    solution && sameTexts(solution.texts, texts) ? solution.values : [],
+  );
+  for (const quantity of form.quantities) {
+    const reading = readField(quantity, texts[quantity.symbol] ?? '');
+    if (reading.kind !== 'value') continue;
+    quantity.names.forEach((name, index) => values.set(name, reading.values[index]!));
+  }
+  return values;
+}
+
+/** "and"-joined symbols: "r", "a and b", "a, b and c". */
+function joinSymbols(symbols: readonly string[]): string {
+  if (symbols.length <= 1) return symbols.join('');
+  return `${symbols.slice(0, -1).join(', ')} and ${symbols.at(-1)!}`;
+}
+
+/** What "Send to calculator" hands over, or the message when a value it needs is missing. */
+export type SendOutcome =
+  | { readonly kind: 'send'; readonly text: string }
+  | { readonly kind: 'message'; readonly message: string };
+
+/**
+ * The keypad text of a computing formula's subject with the current values in place, for "Send to
+ * calculator"; `undefined` when the formula offers none (the midpoint's pair of coordinates).
+ */
+export function sendText(
+  form: ComputeForm,
+  texts: FieldTexts,
+  solution: CurrentSolution | undefined,
+): SendOutcome | undefined {
+  if (form.send === undefined) return undefined;
+  const values = currentValues(form, texts, solution);
+  const missing = expressionVariables(form.send).filter((name) => !values.has(name));
+  if (missing.length > 0) {
+    const symbols = form.quantities
+      .filter((quantity) => quantity.names.some((name) => missing.includes(name)))
+      .map((quantity) => quantity.symbol);
+    return { kind: 'message', message: `Fill in ${joinSymbols(symbols)} first` };
+  }
+  const text = toKeypadText(form.send, values);
+  return text === undefined ? undefined : { kind: 'send', text };
+}
+
+/**
+ * "Send to calculator" on a statistics formula: the keypad text that computes the statistic of
+ * the "Values" field; `undefined` for the median and the mode, which no keypad text writes.
+ */
+export function statisticsSendText(form: StatisticsForm, text: string): SendOutcome | undefined {
+  if (statisticKeypadText(form.statistic, [0]) === undefined) return undefined;
+  const values = readValues(text);
+  if (values === undefined) return { kind: 'message', message: statisticsMessages.enterValues };
+  return { kind: 'send', text: statisticKeypadText(form.statistic, values)! };
+}
+
+/**
+ * The texts the matching solver's form opens with: each field the solver has, from the
+ * calculator's field, or from the last calculation's value when that field was the one solved for.
+ */
+export function solveFieldTexts(
+  form: ComputeForm,
+  texts: FieldTexts,
+  solution: CurrentSolution | undefined,
+): { solver: SolverType; texts: Record<string, string> } | undefined {
+  const link = form.solver;
+  if (!link) return undefined;
+  const solved = solution && sameTexts(solution.texts, texts) ? solution.values : undefined;
+  const byName = new Map<string, Quantity>(
+    form.quantities.flatMap((quantity) => quantity.names.map((name) => [name, quantity] as const)),
+  );
+  const out: Record<string, string> = {};
+  for (const [name, key] of Object.entries(link.keys)) {
+    const typed = (texts[byName.get(name)?.symbol ?? ''] ?? '').trim();
+    const value = solved?.get(name);
+    out[key] = typed !== '' ? typed : value !== undefined ? String(value) : '';
+  }
+  return { solver: link.solver, texts: out };
+}
+
+function entry(expression: string, value: number, source: string, at: number): FormulaHistoryEntry {
+  return { expression, result: formatResult(value), degreeMode: true, at, source };
+}
+
+/**
+ * The history entries of a calculation: one per value found. Its expression is the closed form
+ * that gave the value, in keypad symbols with the values in place, so that the calculator gives
+ * the same number from it; a value found by the numeric search, and an angle, are entered as the
+ * number itself.
+ */
+export function historyEntries(
+  form: FormulaForm,
+  outcome: ComputeOutcome | StatisticsOutcome,
+  source: string,
+  at: number,
+): FormulaHistoryEntry[] {
+  if (outcome.kind !== 'solved') return [];
+  if (form.kind === 'statistics' && 'results' in outcome) {
+    const text = statisticKeypadText(form.statistic, outcome.values);
+    return outcome.results.map((value) => entry(text ?? keypadNumber(value), value, source, at));
+  }
+  if (!('solved' in outcome)) return [];
+  return outcome.solved.flatMap((variable) =>
+    variable.roots.map((root) => {
+      // An angle's closed form gives radians (an arcsine, π - A - B), the keypad's angles are
+      // degrees: an angle is entered as its number.
+      const text =
+        root.closedForm !== undefined && variable.quantity.kind !== 'angle'
+          ? toKeypadText(root.closedForm, outcome.values)
+          : undefined;
+      return entry(text ?? keypadNumber(root.value), root.value, source, at);
+    }),
+  );
+}

@@ -1,0 +1,454 @@
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { alpha, useTheme } from '@mui/material/styles';
+import CalculateIcon from '@mui/icons-material/Calculate';
+import CalculateOutlinedIcon from '@mui/icons-material/CalculateOutlined';
+import CheckIcon from '@mui/icons-material/Check';
+import ClearIcon from '@mui/icons-material/Clear';
+import DialpadIcon from '@mui/icons-material/Dialpad';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import type { Formula } from '../../../models/formula';
+import type { FormulaForm, Quantity } from '../../../models/formula_form';
+import { checkIdentity, checkMessages } from '../../../models/formula_check';
+import { needsDegrees } from '../../../models/formula_keypad';
+import { formulaFormOf } from '../../../models/formula_relations';
+import { solveFormula } from '../../../models/formula_solver';
+import { computeStatistic } from '../../../models/formula_statistics';
+import type { SolverType } from '../../../models/solver';
+import { OrvaneButton, OrvaneTextStyles } from '../../../orvane_theme';
+import { NumberField } from '../../solve/number_field';
+import {
+  historyEntries,
+  sendText,
+  statisticsSendText,
+  solveFieldTexts,
+  type CurrentSolution,
+  type FieldTexts,
+  type FormulaHistoryEntry,
+} from './formula_actions';
+import { useKeyboardRoom } from './keyboard_room';
+
+export interface FormulaCalculatorProps {
+  formula: Formula;
+  /**
+   * "Open in Solve", for the formulas that match a solver: the solver, and the texts its form's
+   * fields open with, by the form's input keys ("a", "r", "l"…). Without it the button is absent.
+   */
+  onOpenInSolve?: (solver: SolverType, fieldTexts: Readonly<Record<string, string>>) => void;
+  /**
+   * "Send to calculator": the formula's subject as keypad text with the values in place.
+   * `degreeMode` is true when the text holds sin, cos or tan, whose arguments are degrees; the
+   * calculator must then be in degree mode. Without it the button is absent.
+   */
+  onSendToCalculator?: (keypadText: string, degreeMode: boolean) => void;
+  /** Each value a calculation finds, as a calculator history entry. */
+  onCalculated?: (entry: FormulaHistoryEntry) => void;
+}
+
+/** What the result area shows. */
+type Shown =
+  | { kind: 'none' }
+  | { kind: 'lines'; lines: readonly string[]; note?: string }
+  | { kind: 'message'; message: string };
+
+const VALUES = 'Values';
+
+/** A short line under a field that says how it reads its number. */
+function helperFor(quantity: Quantity): string | undefined {
+  switch (quantity.kind) {
+    case 'angle':
+      return 'In degrees';
+    case 'rate':
+      return '0.05 for 5%';
+    case 'percent':
+      return quantity.symbol.includes('%') ? undefined : 'In %';
+    default:
+      return undefined;
+  }
+}
+
+function introFor(form: FormulaForm): string | undefined {
+  if (form.kind === 'statistics') return undefined;
+  if (form.kind === 'identity') return 'Enter numbers to compare both sides.';
+  // Formulas of several relations say what to fill in; the others solve for the one empty field.
+  if (form.fillHint !== undefined) return `${form.fillHint}.`;
+  return 'Fill in all fields but one: the empty one is solved for.';
+}
+
+function headingFor(form: FormulaForm): string {
+  if (form.kind === 'statistics') return 'Calculate from your values';
+  if (form.kind === 'identity') return 'Check with numbers';
+  return 'Solve for any value';
+}
+
+/**
+ * The formula calculator of the detail sheet. For a formula that gives a quantity: one field per
+ * quantity, labelled by its symbol, and "Calculate", which solves for the one empty field; for a
+ * statistics formula: one field "Values"; for an identity: "Check", which shows both sides. The
+ * result or a message shows in one place below the buttons.
+ */
+export function FormulaCalculator({
+  formula,
+  onOpenInSolve,
+  onSendToCalculator,
+  onCalculated,
+}: FormulaCalculatorProps) {
+  const form = formulaFormOf(formula.id);
+  if (!form) return null;
+  return (
+    <FormulaCalculatorFor
+      formula={formula}
+      form={form}
+      onOpenInSolve={onOpenInSolve}
+      onSendToCalculator={onSendToCalculator}
+      onCalculated={onCalculated}
+    />
+  );
+}
+
+/**
+ * False until the frame after the first one is painted. The sheet draws its text first and its
+ * fields a frame later: the first TextFields of a visit cost as much again as the rest of the
+ * sheet (their styles are made on first use), and the sheet should answer the tap at once.
+ */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+/**
+ * The height of the theme's outlined text field (14px padding above and below a 23px line) and
+ * of its helper line, for the placeholders; a theme that changes them costs a few pixels' jump.
+ */
+const FIELD_HEIGHT = 51;
+const HELPER_HEIGHT = 23;
+
+function FormulaCalculatorFor({
+  formula,
+  form,
+  onOpenInSolve,
+  onSendToCalculator,
+  onCalculated,
+}: FormulaCalculatorProps & { form: FormulaForm }) {
+  const theme = useTheme();
+  const { onSurface } = theme.palette.orvane;
+  const primary = theme.palette.primary.main;
+  const headingId = useId();
+  const [texts, setTexts] = useState<FieldTexts>({});
+  const [shown, setShown] = useState<Shown>({ kind: 'none' });
+  const [solution, setSolution] = useState<CurrentSolution>();
+  const rootRef = useRef<HTMLElement>(null);
+  const fieldsRef = useRef<HTMLDivElement>(null);
+  const resultRef = useRef<HTMLDivElement>(null);
+  const keyboardRoom = useKeyboardRoom(rootRef);
+  const intro = introFor(form);
+  const painted = usePaintedOnce();
+
+  const text = (symbol: string) => texts[symbol] ?? '';
+  const setText = (symbol: string, value: string) =>
+    setTexts((previous) => ({ ...previous, [symbol]: value }));
+
+  const showResult = (next: Shown, from: 'button' | 'keyboard') => {
+    setShown(next);
+    // After the result is drawn: bring it into sight; from the keyboard's action key also move
+    // the focus there, which puts the on-screen keyboard away.
+    requestAnimationFrame(() => {
+      const result = resultRef.current;
+      if (!result) return;
+      if (from === 'keyboard') result.focus({ preventScroll: true });
+      result.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    });
+  };
+
+  const calculate = (from: 'button' | 'keyboard') => {
+    const at = Date.now();
+    if (form.kind === 'identity') {
+      const outcome = checkIdentity(form, text);
+      showResult(
+        outcome.kind === 'checked'
+          ? {
+              kind: 'lines',
+              lines: outcome.lines,
+              note: outcome.equal ? checkMessages.equal : checkMessages.rounding,
+            }
+          : { kind: 'message', message: outcome.message },
+        from,
+      );
+      return;
+    }
+    const outcome =
+      form.kind === 'statistics' ? computeStatistic(form, text(VALUES)) : solveFormula(form, text);
+    if (outcome.kind === 'message') {
+      setSolution(undefined);
+      showResult({ kind: 'message', message: outcome.message }, from);
+      return;
+    }
+    if ('lines' in outcome) setSolution({ texts, values: outcome.values });
+    showResult({ kind: 'lines', lines: 'lines' in outcome ? outcome.lines : [outcome.line] }, from);
+    for (const entry of historyEntries(form, outcome, formula.id, at)) onCalculated?.(entry);
+  };
+
+  const clear = () => {
+    setTexts({});
+    setShown({ kind: 'none' });
+    setSolution(undefined);
+  };
+
+  // The keyboard's action key moves to the next field, and on the last one calculates.
+  const onEnter = (input: HTMLInputElement) => {
+    const inputs = Array.from(fieldsRef.current?.querySelectorAll('input') ?? []);
+    const next = inputs[inputs.indexOf(input) + 1];
+    if (next) next.focus();
+    else calculate('keyboard');
+  };
+
+  const canSend =
+    onSendToCalculator !== undefined &&
+    (form.kind === 'compute'
+      ? form.send !== undefined
+      : form.kind === 'statistics' && statisticsSendText(form, '') !== undefined);
+  const canOpen = onOpenInSolve !== undefined && form.kind === 'compute' && !!form.solver;
+  const send = () => {
+    if (form.kind === 'identity') return;
+    const outcome =
+      form.kind === 'compute'
+        ? sendText(form, texts, solution)
+        : statisticsSendText(form, text(VALUES));
+    if (outcome?.kind === 'message') showResult(outcome, 'button');
+    else if (outcome) onSendToCalculator?.(outcome.text, needsDegrees(outcome.text));
+  };
+  const openInSolve = () => {
+    if (form.kind !== 'compute') return;
+    const target = solveFieldTexts(form, texts, solution);
+    if (target) onOpenInSolve?.(target.solver, target.texts);
+  };
+
+  const fields = !painted
+    ? placeholders(form)
+    : form.kind === 'statistics'
+      ? [
+          <ValuesField
+            key={VALUES}
+            helperText="Numbers separated by commas or spaces"
+            value={text(VALUES)}
+            onChange={(value) => setText(VALUES, value)}
+            onEnter={onEnter}
+          />,
+        ]
+      : form.quantities.map((quantity, index) => {
+          const last = index === form.quantities.length - 1;
+          return quantity.kind === 'point' ? (
+            <ValuesField
+              key={quantity.symbol}
+              label={quantity.symbol}
+              helperText="x, y"
+              value={text(quantity.symbol)}
+              onChange={(value) => setText(quantity.symbol, value)}
+              onEnter={onEnter}
+              enterKeyHint={last ? 'go' : 'next'}
+            />
+          ) : (
+            <NumberField
+              key={quantity.symbol}
+              label={quantity.symbol}
+              value={text(quantity.symbol)}
+              onChange={(value) => setText(quantity.symbol, value)}
+              isInt={false}
+              enterKeyHint={last ? 'go' : 'next'}
+              onEnter={onEnter}
+              helperText={helperFor(quantity)}
+            />
+          );
+        });
+
+  return (
+    <Box
+      component="section"
+      ref={rootRef}
+      aria-labelledby={headingId}
+      data-testid="formula-calculator"
+      sx={{ mt: 2.5, pb: `${keyboardRoom}px` }}
+    >
+      <Box
+        component="h3"
+        id={headingId}
+        sx={{ ...OrvaneTextStyles.label, m: 0, mb: intro === undefined ? 1.5 : 0.5 }}
+      >
+        {headingFor(form)}
+      </Box>
+      {intro !== undefined && (
+        <Box
+          component="p"
+          sx={{ ...OrvaneTextStyles.caption, color: alpha(onSurface, 0.7), m: 0, mb: 1.5 }}
+        >
+          {intro}
+        </Box>
+      )}
+      <Box
+        ref={fieldsRef}
+        sx={{
+          display: 'grid',
+          // Two columns where two fields of a useful width fit, one on the narrowest phones.
+          gridTemplateColumns: 'repeat(auto-fill, minmax(140px, 1fr))',
+          gap: '12px',
+        }}
+      >
+        {fields}
+      </Box>
+      <Box sx={{ display: 'flex', gap: '12px', mt: 2 }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          <OrvaneButton
+            label={form.kind === 'identity' ? 'Check' : 'Calculate'}
+            icon={form.kind === 'identity' ? CheckIcon : CalculateIcon}
+            onPressed={() => calculate('button')}
+            outlined={false}
+            fullWidth
+          />
+        </Box>
+        <OrvaneButton label="Clear" icon={ClearIcon} onPressed={clear} outlined />
+      </Box>
+      <Box
+        ref={resultRef}
+        data-testid="formula-result"
+        role="status"
+        tabIndex={-1}
+        sx={{
+          outline: 'none',
+          mt: shown.kind === 'none' ? 0 : 1.5,
+          scrollMarginBottom: '12px',
+          ...(shown.kind !== 'none' && {
+            p: 1.5,
+            borderRadius: 3,
+            bgcolor: alpha(shown.kind === 'message' ? onSurface : primary, 0.08),
+          }),
+        }}
+      >
+        {shown.kind === 'lines' && (
+          <>
+            {shown.lines.map((line, index) => (
+              <Box
+                key={index}
+                sx={{
+                  ...OrvaneTextStyles.body,
+                  fontWeight: 600,
+                  color: primary,
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {line}
+              </Box>
+            ))}
+            {shown.note !== undefined && (
+              <Box sx={{ ...OrvaneTextStyles.bodySmall, mt: 0.5 }}>{shown.note}</Box>
+            )}
+          </>
+        )}
+        {shown.kind === 'message' && <Box sx={OrvaneTextStyles.bodySmall}>{shown.message}</Box>}
+      </Box>
+      {(canOpen || canSend) && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', mt: 2 }}>
+          {canOpen && (
+            <Box sx={{ flex: '1 1 auto', display: 'flex' }}>
+              <OrvaneButton
+                label="Open in Solve"
+                icon={CalculateOutlinedIcon}
+                onPressed={openInSolve}
+                outlined
+                fullWidth
+              />
+            </Box>
+          )}
+          {canSend && (
+            <Box sx={{ flex: '1 1 auto', display: 'flex' }}>
+              <OrvaneButton
+                label="Send to calculator"
+                icon={DialpadIcon}
+                onPressed={send}
+                outlined
+                fullWidth
+              />
+            </Box>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** Boxes of the fields' sizes in the fields' grid, so that the sheet keeps its layout. */
+function placeholders(form: FormulaForm) {
+  const heights =
+    form.kind === 'statistics'
+      ? [FIELD_HEIGHT + HELPER_HEIGHT]
+      : form.quantities.map((quantity) =>
+          quantity.kind === 'point' || helperFor(quantity) !== undefined
+            ? FIELD_HEIGHT + HELPER_HEIGHT
+            : FIELD_HEIGHT,
+        );
+  return heights.map((height, index) => (
+    <Box
+      key={index}
+      aria-hidden
+      sx={{ height, gridColumn: form.kind === 'statistics' ? '1 / -1' : undefined }}
+    />
+  ));
+}
+
+interface ValuesFieldProps {
+  label?: string;
+  helperText?: string;
+  value: string;
+  onChange: (text: string) => void;
+  onEnter: (input: HTMLInputElement) => void;
+  enterKeyHint?: 'next' | 'go';
+}
+
+/**
+ * A field of several numbers (a data set, a point). It asks for the text keyboard: the numeric
+ * ones of iOS have neither a comma nor a space to separate the numbers.
+ */
+function ValuesField({
+  label = VALUES,
+  helperText,
+  value,
+  onChange,
+  onEnter,
+  enterKeyHint = 'go',
+}: ValuesFieldProps) {
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onEnter(event.currentTarget);
+  };
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      fullWidth
+      autoComplete="off"
+      helperText={helperText}
+      sx={{ gridColumn: label === VALUES ? '1 / -1' : undefined }}
+      slotProps={{
+        htmlInput: {
+          inputMode: 'text',
+          enterKeyHint,
+          autoCapitalize: 'off',
+          autoCorrect: 'off',
+          spellCheck: false,
+          onKeyDown,
+        },
+      }}
+    />
+  );
+}
