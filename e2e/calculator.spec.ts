@@ -56,7 +56,7 @@ test.describe('calculator', () => {
     await angleKey.click();
     await expect(page.getByTestId('angle-badge')).toHaveText('RAD');
     await expect(angleKey).toHaveText('RAD');
-    await expect(angleKey).toHaveAccessibleName('Angle mode: radians');
+    await expect(angleKey).toHaveAccessibleName('RAD, angle mode: radians');
     await expect(angleKey).not.toHaveCSS('color', PRIMARY);
     await pressKeys(page, ['sin', '3', '0', ')', '=']);
     await expect(page.getByTestId('calc-result')).toHaveText('= -0.9880316241');
@@ -79,16 +79,17 @@ test.describe('calculator', () => {
     await expect(page.getByTestId('angle-badge')).toHaveText('RAD');
   });
 
-  test('names its keys for screen readers', async ({ page }) => {
+  test('names its keys for screen readers, each name starting with its label', async ({ page }) => {
     await openDark(page);
     await openCalculator(page);
     for (const [key, name] of [
-      ['⌫', 'Backspace'],
-      ['±', 'Change sign'],
-      ['√', 'Square root'],
-      ['÷', 'Divide'],
-      ['×', 'Multiply'],
-      ['π', 'Pi'],
+      ['⌫', '⌫, backspace'],
+      ['±', '±, change sign'],
+      ['√', '√, square root'],
+      ['ln', 'ln, natural logarithm'],
+      ['AC', 'AC, all clear'],
+      ['÷', '÷, divide'],
+      ['π', 'π, pi'],
       ['7', '7'],
     ]) {
       await expect(page.locator(`[data-key="${key}"]`)).toHaveAccessibleName(name!);
