@@ -1,0 +1,256 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { alpha, useTheme } from '@mui/material/styles';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import HistoryIcon from '@mui/icons-material/History';
+import type { ReactNode } from 'react';
+import { interFamily, OrvaneTextStyles, OrvaneTooltip } from '../../orvane_theme';
+import type { AngleHint } from './display_extras';
+import { SHORT, TALL_SHARES, WIDE } from './layout';
+import { ScrollLine } from './scroll_line';
+
+/**
+ * Text sizes (px) of the display's lines and its buttons' size. The tall layout's are the
+ * calculator's own; the others are smaller, with tighter lines, to leave the keys their height.
+ */
+const sizes = {
+  tall: { expression: 28, preview: 18, result: 36, button: 40 },
+  short: { expression: 22, preview: 14, result: 28, button: 32 },
+  wide: { expression: 18, preview: 12, result: 24, button: 32 },
+} as const;
+
+const COMPACT_LINE_HEIGHT = 1.2;
+
+function lineSizes(line: 'expression' | 'preview' | 'result', lineHeight: number) {
+  const px = (layout: keyof typeof sizes, height: number) => ({
+    fontSize: sizes[layout][line],
+    lineHeight: height,
+    // A fixed height, so that the line keeps its place while empty and nothing below it jumps.
+    height: `${Math.ceil(sizes[layout][line] * height)}px`,
+  });
+  return {
+    ...px('tall', lineHeight),
+    [SHORT]: px('short', COMPACT_LINE_HEIGHT),
+    [WIDE]: px('wide', COMPACT_LINE_HEIGHT),
+  };
+}
+
+function ToolButton({
+  title,
+  onClick,
+  disabled,
+  children,
+}: {
+  title: string;
+  onClick: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+}) {
+  const button = (
+    <IconButton
+      aria-label={title}
+      onClick={onClick}
+      disabled={disabled}
+      sx={{
+        width: sizes.tall.button,
+        height: sizes.tall.button,
+        color: 'inherit',
+        [SHORT]: { width: sizes.short.button, height: sizes.short.button },
+        [WIDE]: { width: sizes.wide.button, height: sizes.wide.button },
+      }}
+    >
+      {children}
+    </IconButton>
+  );
+  // A disabled button takes no pointer events, so it has no tooltip to show.
+  return disabled ? button : <OrvaneTooltip title={title}>{button}</OrvaneTooltip>;
+}
+
+const sideColumn = {
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  maxWidth: '50cqw',
+} as const;
+
+export interface DisplayProps {
+  expression: string;
+  result: string;
+  degreeMode: boolean;
+  preview: string;
+  hint: AngleHint | undefined;
+  canCopy: boolean;
+  onHistory: () => void;
+  onCopy: () => void;
+  /** Flips the angle mode, as the angle key does. */
+  onSwitchAngle: () => void;
+}
+
+/**
+ * The display: the angle badge, the expression, the live preview and the result line, with the
+ * History and Copy buttons and, when the angles look written for the other mode, the angle hint.
+ * Its lines are laid out for the calculator's size and never leave its box.
+ */
+export function Display(props: DisplayProps) {
+  const { expression, result, degreeMode, preview, hint } = props;
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  const onSurface = theme.palette.orvane.onSurface;
+  const mode = degreeMode ? 'DEG' : 'RAD';
+
+  return (
+    <Box
+      sx={{
+        // 2/7 of the height, padding included: the keypad takes the other 5/7.
+        flex: `0 0 ${TALL_SHARES.display}`,
+        boxSizing: 'border-box',
+        minHeight: 0,
+        overflow: 'hidden',
+        display: 'grid',
+        gridTemplateColumns: 'auto minmax(0, 1fr) auto',
+        gridTemplateRows: 'auto minmax(0, 1fr) auto auto auto',
+        gridTemplateAreas: `
+          "tools hint badge"
+          ". . ."
+          "expression expression expression"
+          "preview preview preview"
+          "result result result"`,
+        columnGap: 1,
+        px: 3,
+        pt: 1,
+        pb: 1,
+        color: alpha(onSurface, 0.8),
+        [SHORT]: { flex: '0 0 auto', px: 2, pt: 0, pb: 0.5 },
+        [WIDE]: {
+          flex: '0 0 auto',
+          gridTemplateColumns: 'auto minmax(0, 1fr)',
+          gridTemplateRows: 'auto auto auto',
+          gridTemplateAreas: `
+            "side expression"
+            "side preview"
+            "side result"`,
+          px: 2,
+          pt: 0,
+          pb: 0.5,
+        },
+      }}
+    >
+      {/* The side of the wide layout; in the others its parts sit in the display's own grid. */}
+      <Box sx={{ display: 'contents', [WIDE]: { gridArea: 'side', ...sideColumn } }}>
+        <Box sx={{ display: 'contents', [WIDE]: { display: 'flex', alignItems: 'center' } }}>
+          <Box sx={{ gridArea: 'tools', display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <ToolButton title="History" onClick={props.onHistory}>
+              <HistoryIcon fontSize="small" />
+            </ToolButton>
+            <ToolButton title="Copy result" onClick={props.onCopy} disabled={!props.canCopy}>
+              <ContentCopyIcon fontSize="small" />
+            </ToolButton>
+          </Box>
+          <Box
+            data-testid="angle-badge"
+            sx={{
+              gridArea: 'badge',
+              alignSelf: 'start',
+              justifySelf: 'end',
+              mt: '8px',
+              px: '8px',
+              py: '2px',
+              borderRadius: '8px',
+              bgcolor: alpha(primary, 0.1),
+              color: primary,
+              fontFamily: interFamily,
+              fontSize: 11,
+              fontWeight: 600,
+              lineHeight: 1.2,
+              [SHORT]: { mt: '6px' },
+              [WIDE]: { alignSelf: 'center', mt: 0, ml: 1 },
+            }}
+          >
+            {mode}
+          </Box>
+        </Box>
+        {hint && (
+          <Box
+            data-testid="angle-hint"
+            sx={{
+              gridArea: 'hint',
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              gap: 0.5,
+              fontFamily: interFamily,
+              fontSize: 12,
+              [WIDE]: { justifyContent: 'flex-start' },
+            }}
+          >
+            <Box
+              component="span"
+              sx={{
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {hint.value === ''
+                ? `Looks like ${hint.switchTo}`
+                : `In ${hint.switchTo}: ${hint.value}`}
+            </Box>
+            <Button
+              size="small"
+              onClick={props.onSwitchAngle}
+              sx={{
+                flexShrink: 0,
+                minWidth: 0,
+                minHeight: 0,
+                height: 32,
+                px: 1,
+                fontSize: 12,
+                lineHeight: 1.5,
+                [SHORT]: { height: 28 },
+                [WIDE]: { height: 28 },
+              }}
+            >
+              Switch to {hint.switchTo}
+            </Button>
+          </Box>
+        )}
+      </Box>
+      <ScrollLine
+        testId="calc-expression"
+        text={expression === '' ? '0' : expression}
+        sx={{
+          ...OrvaneTextStyles.heading2,
+          ...lineSizes('expression', OrvaneTextStyles.heading2.lineHeight),
+          gridArea: 'expression',
+          alignSelf: 'end',
+          color: expression === '' ? alpha(onSurface, 0.3) : onSurface,
+        }}
+      />
+      <ScrollLine
+        testId="calc-preview"
+        text={preview}
+        sx={{
+          ...OrvaneTextStyles.heading3,
+          ...lineSizes('preview', OrvaneTextStyles.heading3.lineHeight),
+          gridArea: 'preview',
+          fontWeight: 500,
+          color: alpha(onSurface, 0.6),
+        }}
+      />
+      <ScrollLine
+        testId="calc-result"
+        live
+        text={result === '' ? '' : `= ${result}`}
+        sx={{
+          ...OrvaneTextStyles.heading1,
+          ...lineSizes('result', OrvaneTextStyles.heading1.lineHeight),
+          gridArea: 'result',
+          color: result === 'Error' ? theme.palette.error.main : primary,
+        }}
+      />
+    </Box>
+  );
+}
