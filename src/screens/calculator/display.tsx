@@ -22,6 +22,23 @@ const sizes = {
 
 const COMPACT_LINE_HEIGHT = 1.2;
 
+/** The least touch area of a control, in each direction. */
+const TOUCH = 44;
+
+/**
+ * A touch area of `TOUCH` centred on a control drawn smaller: the buttons of the display stand
+ * `TOUCH` apart, so the areas never overlap.
+ */
+const touchArea = {
+  content: '""',
+  position: 'absolute',
+  top: '50%',
+  left: '50%',
+  width: `max(100%, ${TOUCH}px)`,
+  height: `max(100%, ${TOUCH}px)`,
+  transform: 'translate(-50%, -50%)',
+} as const;
+
 function lineSizes(line: 'expression' | 'preview' | 'result', lineHeight: number) {
   const px = (layout: keyof typeof sizes, height: number) => ({
     fontSize: sizes[layout][line],
@@ -56,6 +73,7 @@ function ToolButton({
         width: sizes.tall.button,
         height: sizes.tall.button,
         color: 'inherit',
+        '&::after': touchArea,
         [SHORT]: { width: sizes.short.button, height: sizes.short.button },
         [WIDE]: { width: sizes.wide.button, height: sizes.wide.button },
       }}
@@ -139,7 +157,16 @@ export function Display(props: DisplayProps) {
       {/* The side of the wide layout; in the others its parts sit in the display's own grid. */}
       <Box sx={{ display: 'contents', [WIDE]: { gridArea: 'side', ...sideColumn } }}>
         <Box sx={{ display: 'contents', [WIDE]: { display: 'flex', alignItems: 'center' } }}>
-          <Box sx={{ gridArea: 'tools', display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <Box
+            sx={{
+              gridArea: 'tools',
+              display: 'flex',
+              alignItems: 'center',
+              gap: `${TOUCH - sizes.tall.button}px`,
+              [SHORT]: { gap: `${TOUCH - sizes.short.button}px` },
+              [WIDE]: { gap: `${TOUCH - sizes.wide.button}px` },
+            }}
+          >
             <ToolButton title="History" onClick={props.onHistory}>
               <HistoryIcon fontSize="small" />
             </ToolButton>
@@ -209,6 +236,7 @@ export function Display(props: DisplayProps) {
                 px: 1,
                 fontSize: 12,
                 lineHeight: 1.5,
+                '&::after': touchArea,
                 [SHORT]: { height: 28 },
                 [WIDE]: { height: 28 },
               }}

@@ -97,7 +97,7 @@ function EntryRow({
       <ButtonBase
         aria-label={`Use expression ${entry.expression}`}
         onClick={() => onUseExpression(entry)}
-        sx={{ ...lineText, fontSize: 16, px: 0.5, minHeight: 32, borderRadius: 1 }}
+        sx={{ ...lineText, fontSize: 16, px: 0.5, minHeight: 44, minWidth: 44, borderRadius: 1 }}
       >
         {entry.expression}
       </ButtonBase>
@@ -118,7 +118,14 @@ function EntryRow({
         <ButtonBase
           aria-label={`Use result ${entry.result}`}
           onClick={() => onUseResult(entry)}
-          sx={{ ...lineText, font: 'inherit', px: 0.5, minHeight: 32, borderRadius: 1 }}
+          sx={{
+            ...lineText,
+            font: 'inherit',
+            px: 0.5,
+            minHeight: 44,
+            minWidth: 44,
+            borderRadius: 1,
+          }}
         >
           {entry.result}
         </ButtonBase>
@@ -151,7 +158,7 @@ export function HistoryPanel({
         <Box component="span" sx={{ flex: 1 }}>
           History
         </Box>
-        <IconButton aria-label="Close" onClick={onClose}>
+        <IconButton aria-label="Close" onClick={onClose} sx={{ width: 44, height: 44 }}>
           <CloseIcon />
         </IconButton>
       </DialogTitle>

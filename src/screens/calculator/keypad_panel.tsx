@@ -16,6 +16,9 @@ import {
 
 const white = '#FFFFFF';
 
+/** The corner radius of a key's tile. */
+const TILE_RADIUS = 14;
+
 /** Fills fixed for the keypad, by theme. */
 const keypadColors = {
   light: { panel: '#F3F4F6', functionKey: '#E5E7EB', numberKey: white },
@@ -56,9 +59,10 @@ function tileLook(theme: Theme, role: KeyRole, isActive: boolean): CSSProperties
 }
 
 /**
- * One key: its whole grid cell is the touch target, and a rounded tile inset in it shows the key,
- * its label centred. The ripple and the focus ring follow the tile. Memoised: a key press redraws
- * the display, and only the keys whose look changed (the angle key), not all 32.
+ * One key: its whole grid cell is the touch target, and its fill, clipped to the content box,
+ * draws a rounded tile inset in it with the label centred. The ripple follows the tile.
+ * Memoised: a key press redraws the display, and only the keys whose look changed (the angle
+ * key), not all 32.
  */
 const _CalcButton = memo(function _CalcButton(props: CalcButtonProps) {
   const { label, name } = props;
@@ -68,38 +72,24 @@ const _CalcButton = memo(function _CalcButton(props: CalcButtonProps) {
       aria-label={name === label ? undefined : name}
       onClick={() => props.onTap(props.keyText)}
       sx={(theme) => ({
-        display: 'flex',
-        alignItems: 'stretch',
-        p: `${TILE_INSET}px`,
+        ...tileLook(theme, props.role, props.isActive),
         minWidth: 0,
         minHeight: 0,
-        borderRadius: `${14 + TILE_INSET}px`,
+        p: `${TILE_INSET}px`,
+        backgroundClip: 'content-box',
+        // The tile's corners: the outer radius less the inset.
+        borderRadius: `${TILE_RADIUS + TILE_INSET}px`,
+        fontFamily: interFamily,
+        fontSize: label.length <= 2 ? 20 : 14,
+        lineHeight: 1,
+        transition: 'background-color 200ms ease, color 200ms ease',
         [SHORT]: shortCell(props.index),
         [WIDE]: wideCell(props.index),
-        '& .MuiTouchRipple-root': { inset: TILE_INSET, borderRadius: '14px' },
-        '&.Mui-focusVisible > span:first-of-type': {
-          outline: `2px solid ${theme.palette.primary.main}`,
-          outlineOffset: 2,
-        },
+        '& .MuiTouchRipple-root': { inset: TILE_INSET, borderRadius: `${TILE_RADIUS}px` },
+        '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}` },
       })}
     >
-      <Box
-        component="span"
-        sx={(theme) => ({
-          ...tileLook(theme, props.role, props.isActive),
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: '14px',
-          fontFamily: interFamily,
-          fontSize: label.length <= 2 ? 20 : 14,
-          lineHeight: 1,
-          transition: 'background-color 200ms ease, color 200ms ease',
-        })}
-      >
-        {label}
-      </Box>
+      {label}
     </ButtonBase>
   );
 });

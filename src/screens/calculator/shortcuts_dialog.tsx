@@ -81,7 +81,7 @@ export function ShortcutsDialog({ open, onClose }: { open: boolean; onClose: () 
         <Box component="span" sx={{ flex: 1 }}>
           Keyboard shortcuts
         </Box>
-        <IconButton aria-label="Close" onClick={onClose}>
+        <IconButton aria-label="Close" onClick={onClose} sx={{ width: 44, height: 44 }}>
           <CloseIcon />
         </IconButton>
       </DialogTitle>
