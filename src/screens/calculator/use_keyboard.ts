@@ -43,6 +43,20 @@ export function useCalculatorKeyboard(
   });
 
   useEffect(() => {
+    // Enter on a focused button normally presses that button. It still does for a button the
+    // keyboard moved to (Tab), as long as no calculator key has been typed since; on a button a
+    // click left the focus on (a keypad key, the tab), or once keys are being typed, it is "=".
+    let pointerDown = false;
+    let focusFromKeyboard = false;
+    const onPointerDown = () => {
+      pointerDown = true;
+    };
+    const onPointerUp = () => {
+      pointerDown = false;
+    };
+    const onFocusIn = () => {
+      focusFromKeyboard = !pointerDown;
+    };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.isComposing) return;
       if (event.ctrlKey || event.metaKey || event.altKey) return;
@@ -55,10 +69,10 @@ export function useCalculatorKeyboard(
       const key = keyForKeyboard(event.key);
       if (key === undefined) return;
       const target = event.target;
-      if (event.key === 'Enter' && target instanceof Element && target.closest(activatesOnEnter)) {
-        return;
-      }
+      const onButton = target instanceof Element && target.closest(activatesOnEnter) !== null;
+      if (event.key === 'Enter' && onButton && focusFromKeyboard) return;
       event.preventDefault();
+      focusFromKeyboard = false;
       latest.current.onKey(key);
     };
     const onCopy = (event: ClipboardEvent) => {
@@ -75,13 +89,23 @@ export function useCalculatorKeyboard(
       event.preventDefault();
       latest.current.onPaste(event.clipboardData.getData('text/plain'));
     };
-    document.addEventListener('keydown', onKeyDown);
-    document.addEventListener('copy', onCopy);
-    document.addEventListener('paste', onPaste);
+    // Where the focus came from is noted before anything handles the event; the keys are taken
+    // after the page's own handlers, which may have used them.
+    const listeners = [
+      ['pointerdown', onPointerDown, true],
+      ['pointerup', onPointerUp, true],
+      ['focusin', onFocusIn, true],
+      ['keydown', onKeyDown, false],
+      ['copy', onCopy, false],
+      ['paste', onPaste, false],
+    ] as const;
+    for (const [type, listener, capture] of listeners) {
+      document.addEventListener(type, listener as EventListener, capture);
+    }
     return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      document.removeEventListener('copy', onCopy);
-      document.removeEventListener('paste', onPaste);
+      for (const [type, listener, capture] of listeners) {
+        document.removeEventListener(type, listener as EventListener, capture);
+      }
     };
   }, [root]);
 }
