@@ -97,7 +97,15 @@ function EntryRow({
       <ButtonBase
         aria-label={`Use expression ${entry.expression}`}
         onClick={() => onUseExpression(entry)}
-        sx={{ ...lineText, fontSize: 16, px: 0.5, minHeight: 44, minWidth: 44, borderRadius: 1 }}
+        sx={{
+          ...lineText,
+          fontSize: 16,
+          px: 0.5,
+          minHeight: 44,
+          minWidth: 44,
+          borderRadius: 1,
+          justifyContent: 'flex-end',
+        }}
       >
         {entry.expression}
       </ButtonBase>
@@ -125,6 +133,7 @@ function EntryRow({
             minHeight: 44,
             minWidth: 44,
             borderRadius: 1,
+            justifyContent: 'flex-end',
           }}
         >
           {entry.result}

@@ -85,7 +85,8 @@ export function ShortcutsDialog({ open, onClose }: { open: boolean; onClose: () 
           <CloseIcon />
         </IconButton>
       </DialogTitle>
-      <DialogContent dividers>
+      {/* The list scrolls on a short screen: keyboard users can scroll it too. */}
+      <DialogContent dividers tabIndex={0}>
         <Box
           component="table"
           sx={{
