@@ -3,6 +3,23 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
 
 /**
+ * The line's text is drawn in pieces of this many characters, each an inline block. Chromium
+ * shapes a line's text again whenever any of it changes, which on one unbroken run of 20,000
+ * characters takes up to 100 ms (Inter's contextual alternates are dear on long runs of "-"). An
+ * inline block whose text is unchanged keeps its layout, so a key press shapes only the last
+ * piece, and paints within a frame however long the expression.
+ */
+const PIECE = 256;
+
+const pieceStyle = { display: 'inline-block' } as const;
+
+function pieces(text: string): string[] {
+  const parts: string[] = [];
+  for (let i = 0; i < text.length; i += PIECE) parts.push(text.slice(i, i + PIECE));
+  return parts;
+}
+
+/**
  * A single line that scrolls sideways and keeps its end in view: it scrolls to its right end
  * whenever its text changes or its width does. While its text overflows it can take focus, so
  * that keyboard users can scroll it too.
@@ -60,7 +77,12 @@ export function ScrollLine({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {text}
+      {pieces(text).map((part, index) => (
+        // The pieces only ever grow or shrink at the end, so their places are their keys.
+        <span key={index} style={pieceStyle}>
+          {part}
+        </span>
+      ))}
     </Box>
   );
 }
