@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBackEntry } from '../platform';
 import { copyToClipboard } from './calculator/clipboard';
 import { Display } from './calculator/display';
@@ -29,11 +28,29 @@ function useLayer(): [open: boolean, show: () => void, close: () => void] {
   return [open, show, close];
 }
 
-/** A short message under the keypad: a copy done, a paste refused. */
+/** How long a message stays on the display. */
+const NOTICE_MS = 3000;
+
+/** A short message on the display: a copy done, a paste refused. */
 interface Notice {
   text: string;
-  /** Tells two equal messages in a row apart, so that the second shows again. */
+  /** Tells two equal messages in a row apart, so that the second stays its full time. */
   id: number;
+}
+
+/** The message to show now, and a way to show one for `NOTICE_MS`. */
+function useNotice(): [text: string | undefined, notify: (text: string) => void] {
+  const [notice, setNotice] = useState<Notice | undefined>(undefined);
+  useEffect(() => {
+    if (notice === undefined) return;
+    const timer = window.setTimeout(() => setNotice(undefined), NOTICE_MS);
+    return () => window.clearTimeout(timer);
+  }, [notice]);
+  const notify = useCallback(
+    (text: string) => setNotice((last) => ({ text, id: (last?.id ?? 0) + 1 })),
+    [],
+  );
+  return [notice?.text, notify];
 }
 
 /**
@@ -55,8 +72,7 @@ export function CalculatorScreen() {
   const { preview, hint } = useDisplayExtras(calculator.state);
   const [historyOpen, showHistory, closeHistory] = useLayer();
   const [shortcutsOpen, showShortcuts, closeShortcuts] = useLayer();
-  const [notice, setNotice] = useState<Notice | undefined>(undefined);
-  const notify = (text: string) => setNotice((last) => ({ text, id: (last?.id ?? 0) + 1 }));
+  const [notice, notify] = useNotice();
 
   const canCopy = isNumberResult(result);
   const copyResult = () => {
@@ -96,6 +112,7 @@ export function CalculatorScreen() {
         degreeMode={degreeMode}
         preview={preview}
         hint={hint}
+        notice={notice}
         canCopy={canCopy}
         onHistory={showHistory}
         onCopy={copyResult}
@@ -117,17 +134,6 @@ export function CalculatorScreen() {
         onClear={clearHistory}
       />
       <ShortcutsDialog open={shortcutsOpen} onClose={closeShortcuts} />
-      <Snackbar
-        key={notice?.id}
-        open={notice !== undefined}
-        message={notice?.text}
-        autoHideDuration={3000}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setNotice(undefined);
-        }}
-        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-        slotProps={{ content: { role: 'status' } }}
-      />
     </Box>
   );
 }

@@ -98,6 +98,8 @@ export interface DisplayProps {
   degreeMode: boolean;
   preview: string;
   hint: AngleHint | undefined;
+  /** A short message (a copy done, a paste refused), shown for a moment where the hint goes. */
+  notice: string | undefined;
   canCopy: boolean;
   onHistory: () => void;
   onCopy: () => void;
@@ -111,7 +113,7 @@ export interface DisplayProps {
  * Its lines are laid out for the calculator's size and never leave its box.
  */
 export function Display(props: DisplayProps) {
-  const { expression, result, degreeMode, preview, hint } = props;
+  const { expression, result, degreeMode, preview, hint, notice } = props;
   const theme = useTheme();
   const primary = theme.palette.primary.main;
   const onSurface = theme.palette.orvane.onSurface;
@@ -197,7 +199,26 @@ export function Display(props: DisplayProps) {
             {mode}
           </Box>
         </Box>
-        {hint && (
+        {/* Always there, so that screen readers hear each message; empty between them. */}
+        <Box
+          role="status"
+          sx={{
+            gridArea: 'hint',
+            alignSelf: 'center',
+            justifySelf: 'end',
+            minWidth: 0,
+            fontFamily: interFamily,
+            fontSize: 12,
+            fontWeight: 500,
+            lineHeight: 1.2,
+            textAlign: 'right',
+            color: onSurface,
+            [WIDE]: { alignSelf: 'flex-start', textAlign: 'left' },
+          }}
+        >
+          {notice}
+        </Box>
+        {hint && notice === undefined && (
           <Box
             data-testid="angle-hint"
             sx={{
