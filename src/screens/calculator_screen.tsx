@@ -75,12 +75,14 @@ export function CalculatorScreen() {
   const [notice, notify] = useNotice();
 
   const canCopy = isNumberResult(result);
-  const copyResult = () => {
-    if (!canCopy) return;
+  const copyResult = useCallback(() => {
+    if (!isNumberResult(result)) return;
     void copyToClipboard(result).then((copied) =>
       notify(copied ? 'Result copied' : "Couldn't copy the result"),
     );
-  };
+  }, [result, notify]);
+  const { onKey } = calculator;
+  const switchAngle = useCallback(() => onKey(ANGLE_KEY), [onKey]);
 
   const root = useRef<HTMLDivElement>(null);
   useCalculatorKeyboard(root, {
@@ -116,7 +118,7 @@ export function CalculatorScreen() {
         canCopy={canCopy}
         onHistory={showHistory}
         onCopy={copyResult}
-        onSwitchAngle={() => calculator.onKey(ANGLE_KEY)}
+        onSwitchAngle={switchAngle}
       />
       <Keypad degreeMode={degreeMode} onTap={calculator.onKey} />
       <HistoryPanel

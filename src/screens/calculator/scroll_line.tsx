@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * The line's text is drawn in pieces of this many characters, each an inline block. Chromium
@@ -22,9 +22,10 @@ function pieces(text: string): string[] {
 /**
  * A single line that scrolls sideways and keeps its end in view: it scrolls to its right end
  * whenever its text changes or its width does. While its text overflows it can take focus, so
- * that keyboard users can scroll it too.
+ * that keyboard users can scroll it too. Memoised: give it a stable `sx`, and a key press redraws
+ * only the lines whose text changed.
  */
-export function ScrollLine({
+export const ScrollLine = memo(function ScrollLine({
   text,
   testId,
   sx,
@@ -85,4 +86,4 @@ export function ScrollLine({
       ))}
     </Box>
   );
-}
+});

@@ -9,6 +9,14 @@ export interface DisplayExtras {
 
 const none: DisplayExtras = { preview: '', hint: undefined };
 
+function sameExtras(a: DisplayExtras, b: DisplayExtras): boolean {
+  return (
+    a.preview === b.preview &&
+    a.hint?.switchTo === b.hint?.switchTo &&
+    a.hint?.value === b.hint?.value
+  );
+}
+
 /**
  * Runs `task` once the browser has painted the next frame: a requestAnimationFrame callback runs
  * just before that paint, and a message posted from it arrives after. Returns a cancel function.
@@ -39,7 +47,11 @@ export function useDisplayExtras(state: CalculatorState): DisplayExtras {
   const [extras, setExtras] = useState(none);
   useEffect(() => {
     if (state.expression === '') return;
-    return afterNextPaint(() => setExtras({ preview: previewOf(state), hint: angleHintOf(state) }));
+    return afterNextPaint(() => {
+      const next = { preview: previewOf(state), hint: angleHintOf(state) };
+      // Unchanged extras keep their object, so that the display is not drawn again for nothing.
+      setExtras((last) => (sameExtras(last, next) ? last : next));
+    });
   }, [state]);
   return state.expression === '' ? none : extras;
 }
