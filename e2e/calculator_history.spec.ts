@@ -37,6 +37,10 @@ test.describe('calculator history', () => {
     await expect(page.getByTestId('calc-expression')).toHaveText('2+3');
     await expect(page.getByTestId('angle-badge')).toHaveText('DEG');
     await expect(page.getByTestId('calc-result')).toHaveText('');
+    // Enter evaluates it, though the focus is back on the History button.
+    await page.keyboard.press('Enter');
+    await expect(panel).toBeHidden();
+    await expect(page.getByTestId('calc-result')).toHaveText('= 5');
 
     await pressKeys(page, ['×']);
     await page.getByRole('button', { name: 'History' }).click();
@@ -47,7 +51,7 @@ test.describe('calculator history', () => {
 
     // The back action closes the panel and nothing else.
     await page.getByRole('button', { name: 'History' }).click();
-    await expect(entries).toHaveCount(3);
+    await expect(entries).toHaveCount(4);
     await page.keyboard.press('Escape');
     await expect(panel).toBeHidden();
     await expect(tab(page, 'Calculator')).toHaveAttribute('aria-current', 'page');

@@ -44,18 +44,19 @@ export function useCalculatorKeyboard(
 
   useEffect(() => {
     // Enter on a focused button normally presses that button. It still does for a button the
-    // keyboard moved to (Tab), as long as no calculator key has been typed since; on a button a
-    // click left the focus on (a keypad key, the tab), or once keys are being typed, it is "=".
-    let pointerDown = false;
+    // keyboard moved to (Tab, or a dialog closed from the keyboard giving the focus back), as long
+    // as no calculator key has been typed since; on a button that a click left the focus on (a
+    // keypad key, the tab, History after using an entry), or once keys are being typed, it is "=".
+    let lastInput: 'pointer' | 'keyboard' = 'pointer';
     let focusFromKeyboard = false;
     const onPointerDown = () => {
-      pointerDown = true;
+      lastInput = 'pointer';
     };
-    const onPointerUp = () => {
-      pointerDown = false;
+    const onAnyKeyDown = () => {
+      lastInput = 'keyboard';
     };
     const onFocusIn = () => {
-      focusFromKeyboard = !pointerDown;
+      focusFromKeyboard = lastInput === 'keyboard';
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.isComposing) return;
@@ -93,7 +94,7 @@ export function useCalculatorKeyboard(
     // after the page's own handlers, which may have used them.
     const listeners = [
       ['pointerdown', onPointerDown, true],
-      ['pointerup', onPointerUp, true],
+      ['keydown', onAnyKeyDown, true],
       ['focusin', onFocusIn, true],
       ['keydown', onKeyDown, false],
       ['copy', onCopy, false],
