@@ -43,12 +43,14 @@ export function useCalculatorKeyboard(
   });
 
   useEffect(() => {
-    // Enter on a focused button normally presses that button. It still does for a button the
-    // keyboard moved to (Tab, or a dialog closed from the keyboard giving the focus back), as long
-    // as no calculator key has been typed since; on a button that a click left the focus on (a
-    // keypad key, the tab, History after using an entry), or once keys are being typed, it is "=".
-    let lastInput: 'pointer' | 'keyboard' = 'pointer';
-    let focusFromKeyboard = false;
+    // Enter on a focused button normally presses that button, and still does, unless calculator
+    // keys have been typed since the focus came to it (a click on the Calculator tab, then «2+3»
+    // and Enter), or it is a button of the calculator that a click left the focus on (a keypad
+    // key, or History given the focus back after an entry was used): there Enter is "=", not a
+    // second press of the last key clicked.
+    let lastInput: 'pointer' | 'keyboard' = 'keyboard';
+    let focusByPointer = false;
+    let typedSinceFocus = false;
     const onPointerDown = () => {
       lastInput = 'pointer';
     };
@@ -56,7 +58,8 @@ export function useCalculatorKeyboard(
       lastInput = 'keyboard';
     };
     const onFocusIn = () => {
-      focusFromKeyboard = lastInput === 'keyboard';
+      focusByPointer = lastInput === 'pointer';
+      typedSinceFocus = false;
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.isComposing) return;
@@ -70,10 +73,12 @@ export function useCalculatorKeyboard(
       const key = keyForKeyboard(event.key);
       if (key === undefined) return;
       const target = event.target;
-      const onButton = target instanceof Element && target.closest(activatesOnEnter) !== null;
-      if (event.key === 'Enter' && onButton && focusFromKeyboard) return;
+      if (event.key === 'Enter' && target instanceof Element && target.closest(activatesOnEnter)) {
+        const clickedHere = focusByPointer && root.current?.contains(target) === true;
+        if (!typedSinceFocus && !clickedHere) return;
+      }
       event.preventDefault();
-      focusFromKeyboard = false;
+      typedSinceFocus = true;
       latest.current.onKey(key);
     };
     const onCopy = (event: ClipboardEvent) => {
