@@ -15,6 +15,7 @@ const modules = {
   engine: 'bench/engine.ts',
   pipeline: 'bench/pipeline.ts',
   browser: 'bench/browser.ts',
+  calculator: 'bench/calculator_keys.ts',
 } as const;
 
 interface BenchModule {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yViolations, openDark, test, themes } from './support';
 
 const PRIMARY = 'rgb(33, 150, 243)';
@@ -11,6 +11,17 @@ async function openCalculator(page: Page): Promise<void> {
 
 async function pressKeys(page: Page, keys: readonly string[]): Promise<void> {
   for (const key of keys) await page.locator(`[data-key="${key}"]`).click();
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
 test.describe('calculator', () => {
@@ -56,7 +67,7 @@ test.describe('calculator', () => {
     await angleKey.click();
     await expect(page.getByTestId('angle-badge')).toHaveText('RAD');
     await expect(angleKey).toHaveText('RAD');
-    await expect(angleKey).toHaveAccessibleName('Angle mode: radians');
+    await expect(angleKey).toHaveAccessibleName('RAD, angle mode: radians');
     await expect(angleKey).not.toHaveCSS('color', PRIMARY);
     await pressKeys(page, ['sin', '3', '0', ')', '=']);
     await expect(page.getByTestId('calc-result')).toHaveText('= -0.9880316241');
@@ -79,16 +90,17 @@ test.describe('calculator', () => {
     await expect(page.getByTestId('angle-badge')).toHaveText('RAD');
   });
 
-  test('names its keys for screen readers', async ({ page }) => {
+  test('names its keys for screen readers, each name starting with its label', async ({ page }) => {
     await openDark(page);
     await openCalculator(page);
     for (const [key, name] of [
-      ['⌫', 'Backspace'],
-      ['±', 'Change sign'],
-      ['√', 'Square root'],
-      ['÷', 'Divide'],
-      ['×', 'Multiply'],
-      ['π', 'Pi'],
+      ['⌫', '⌫, backspace'],
+      ['±', '±, change sign'],
+      ['√', '√, square root'],
+      ['ln', 'ln, natural logarithm'],
+      ['AC', 'AC, all clear'],
+      ['÷', '÷, divide'],
+      ['π', 'π, pi'],
       ['7', '7'],
     ]) {
       await expect(page.locator(`[data-key="${key}"]`)).toHaveAccessibleName(name!);
@@ -121,30 +133,57 @@ test.describe('calculator', () => {
     expect(await keypad.boundingBox()).toEqual(before);
   });
 
+  // Upright, a small phone upright, and on its side: the same keys, laid out to stay 44 px.
   for (const viewport of [
     { width: 390, height: 844 },
     { width: 320, height: 568 },
+    { width: 844, height: 390 },
   ]) {
-    test(`fits ${viewport.width}×${viewport.height} with no page scroll`, async ({ page }) => {
+    test(`fits ${viewport.width}×${viewport.height}: keys of 44 px, nothing overlapping`, async ({
+      page,
+    }) => {
       await page.setViewportSize(viewport);
       await openDark(page);
       await openCalculator(page);
-      const page_ = await page.evaluate(() => ({
+      // A state that shows every line: an expression, its preview, a result and the angle hint.
+      await pressKeys(page, ['7', '=', 'DEG', '+', 'sin', '3', '0', ')']);
+      await expect(page.getByTestId('angle-hint')).toBeVisible();
+      await expect(page.getByTestId('calc-preview')).toHaveText('6.0119683759');
+      const sizes = await page.evaluate(() => ({
         scrollHeight: document.documentElement.scrollHeight,
         scrollWidth: document.documentElement.scrollWidth,
       }));
-      expect(page_).toEqual({ scrollHeight: viewport.height, scrollWidth: viewport.width });
-      const keypad = (await page.getByRole('group', { name: 'Keypad' }).boundingBox())!;
-      const display = (await page.getByTestId('calc-expression').locator('..').boundingBox())!;
-      expect(keypad.height / (keypad.height + display.height)).toBeCloseTo(5 / 7, 2);
-      for (const key of ['sin', 'DEG', 'AC', '=']) {
-        const box = (await page.locator(`[data-key="${key}"]`).boundingBox())!;
-        expect(box.y + box.height).toBeLessThanOrEqual(keypad.y + keypad.height);
-        expect(box.height).toBeGreaterThanOrEqual(24);
+      expect(sizes).toEqual({ scrollHeight: viewport.height, scrollWidth: viewport.width });
+
+      const box = async (locator: Locator) => (await locator.boundingBox())!;
+      const appBar = await box(page.locator('header'));
+      const keypad = await box(page.getByRole('group', { name: 'Keypad' }));
+      const badge = await box(page.getByTestId('angle-badge'));
+      const lines = await Promise.all(
+        ['calc-expression', 'calc-preview', 'calc-result', 'angle-hint'].map((id) =>
+          box(page.getByTestId(id)),
+        ),
+      );
+      for (const line of [badge, ...lines]) {
+        expect(line.y).toBeGreaterThanOrEqual(appBar.y + appBar.height);
+        expect(line.y + line.height).toBeLessThanOrEqual(keypad.y + 0.5);
       }
-      await pressKeys(page, ['4', '×', '5', '=']);
+      for (const line of lines) expect(overlaps(line, badge)).toBe(false);
+      for (const key of await page.locator('[data-key]').all()) {
+        const keyBox = await box(key);
+        expect(keyBox.width).toBeGreaterThanOrEqual(44);
+        expect(keyBox.height).toBeGreaterThanOrEqual(44);
+        expect(keyBox.y + keyBox.height).toBeLessThanOrEqual(keypad.y + keypad.height + 0.5);
+      }
+      if (viewport.height > viewport.width && viewport.height >= 800) {
+        // Upright on a phone of common size, the display keeps 2/7 of the height.
+        const display = await box(page.getByTestId('calc-expression').locator('..'));
+        expect(keypad.height / (keypad.height + display.height)).toBeCloseTo(5 / 7, 2);
+      }
+      await pressKeys(page, ['AC', '4', '×', '5', '=']);
       await expect(page.getByTestId('calc-expression')).toBeInViewport();
       await expect(page.getByTestId('calc-result')).toHaveText('= 20');
+      await expectNoSeriousA11yViolations(page);
     });
   }
 

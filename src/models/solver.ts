@@ -3,6 +3,7 @@
  * returns the labelled lines the screen shows; none throws for a number it is given, and none
  * keeps state.
  */
+import { formatNumber } from './number_format';
 
 /** The solvers, in the order of the tiles. The icon is a Material icon name. */
 export class SolverType {
@@ -127,9 +128,6 @@ const cannotDivideByZero = SolverResult.error('Cannot divide by zero');
 const enterExactlyTwo = SolverResult.error('Enter exactly 2 values');
 const hypotenuseTooSmall = SolverResult.error('Hypotenuse must be larger');
 
-// A fixed-point text with a fraction; exponent forms, "Infinity" and "NaN" never match.
-const fixedWithFraction = /^-?\d+\.\d+$/;
-
 const pi = 3.141592653589793;
 const twoPi = 6.283185307179586;
 
@@ -151,18 +149,7 @@ export class MathSolvers {
    * that would read "-0" (negative zero, or a small negative that rounds to zero) reads "0".
    */
   static _fmt(x: number): string {
-    if (x === Math.round(x) && Math.abs(x) < 1e15) {
-      // toFixed(0) prints -0 as "0".
-      return x.toFixed(0);
-    }
-    // toFixed rounds the exact binary value, a tie going to the larger magnitude; it already gives
-    // "NaN", "Infinity" and the shortest exponent form for magnitudes of 1e21 and more.
-    let text = x.toFixed(6);
-    if (fixedWithFraction.test(text)) {
-      text = text.replace(/0+$/, '').replace(/\.$/, '');
-      if (text === '-0') text = '0';
-    }
-    return text;
+    return formatNumber(x, 6);
   }
 
   /** The roots of ax² + bx + c = 0: 1, 3 or 4 lines. */

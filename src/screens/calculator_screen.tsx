@@ -1,265 +1,141 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
-import { memo, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { interFamily, OrvaneTextStyles } from '../orvane_theme';
-import { initialCalculatorState, press } from './calculator/input_model';
-import {
-  _isFunction,
-  _isOperator,
-  ANGLE_KEY,
-  keyLabel,
-  keyName,
-  keypadRows,
-} from './calculator/keypad';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBackEntry } from '../platform';
+import { copyToClipboard } from './calculator/clipboard';
+import { Display } from './calculator/display';
+import { addEntry, isNumberResult, type HistoryEntry } from './calculator/history';
+import { HistoryPanel } from './calculator/history_panel';
+import { ANGLE_KEY } from './calculator/keypad';
+import { Keypad } from './calculator/keypad_panel';
+import { CONTAINER } from './calculator/layout';
+import { ShortcutsDialog } from './calculator/shortcuts_dialog';
+import { useCalculator } from './calculator/use_calculator';
+import { useDisplayExtras } from './calculator/use_display_extras';
+import { useCalculatorKeyboard } from './calculator/use_keyboard';
 
-const white = '#FFFFFF';
-
-/** Fills fixed for the keypad, by theme. */
-const keypadColors = {
-  light: { panel: '#F3F4F6', functionKey: '#E5E7EB', numberKey: white },
-  dark: { panel: '#2A2A3C', functionKey: alpha('#3A3A4C', 0.6), numberKey: '#1E1E2E' },
-} as const;
-
-interface CalcButtonProps {
-  keyText: string;
-  label: string;
-  name: string;
-  /** Sends the key text; the same function for every key and every render. */
-  onTap: (key: string) => void;
-  isOperator: boolean;
-  isFunction: boolean;
-  isEquals: boolean;
-  isActive: boolean;
+/**
+ * A layer of the calculator (a panel or a dialog) that is open or not, and closes on the back
+ * action like every other layer of the app.
+ */
+function useLayer(): [open: boolean, show: () => void, close: () => void] {
+  const [open, setOpen] = useState(false);
+  const show = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
+  useBackEntry(open, () => {
+    setOpen(false);
+    return true;
+  });
+  return [open, show, close];
 }
 
-/** The look of a key by its role, the first matching role applying. */
-function keyLook(theme: Theme, props: CalcButtonProps): CSSProperties {
-  const primary = theme.palette.primary.main;
-  const onSurface = theme.palette.orvane.onSurface;
-  const colors = keypadColors[theme.palette.mode];
-  if (props.isEquals) return { backgroundColor: primary, color: white, fontWeight: 700 };
-  if (props.isOperator) {
-    return { backgroundColor: alpha(primary, 0.15), color: primary, fontWeight: 700 };
-  }
-  if (props.isFunction) {
-    return {
-      backgroundColor: colors.functionKey,
-      color: props.isActive ? primary : alpha(onSurface, 0.8),
-      fontWeight: 500,
-    };
-  }
-  return { backgroundColor: colors.numberKey, color: onSurface, fontWeight: 500 };
-}
+/** How long a message stays on the display. */
+const NOTICE_MS = 3000;
 
-/**
- * One key: a rounded tile with the ink ripple, its label centred. Memoised: a key press redraws
- * the display, and only the keys whose look changed (the angle key), not all 32 tiles.
- */
-const _CalcButton = memo(function _CalcButton(props: CalcButtonProps) {
-  const { label, name } = props;
-  return (
-    <ButtonBase
-      data-key={props.keyText}
-      aria-label={name === label ? undefined : name}
-      onClick={() => props.onTap(props.keyText)}
-      sx={(theme) => ({
-        ...keyLook(theme, props),
-        width: '100%',
-        height: '100%',
-        minHeight: 0,
-        borderRadius: '14px',
-        fontFamily: interFamily,
-        fontSize: label.length <= 2 ? 20 : 14,
-        lineHeight: 1,
-        transition: 'background-color 200ms ease, color 200ms ease',
-        '&.Mui-focusVisible': {
-          outline: `2px solid ${theme.palette.primary.main}`,
-          outlineOffset: 2,
-        },
-      })}
-    >
-      {label}
-    </ButtonBase>
-  );
-});
-
-/**
- * The keypad panel: 8 rows of 4 keys from the keypad table. Memoised on the angle mode, so that a
- * key press, which changes only the display, does not redraw the panel.
- */
-const Keypad = memo(function Keypad({
-  degreeMode,
-  onTap,
-}: {
-  degreeMode: boolean;
-  onTap: (key: string) => void;
-}) {
-  return (
-    <Box
-      role="group"
-      aria-label="Keypad"
-      sx={(theme) => ({
-        flex: '5 1 0',
-        minHeight: 0,
-        display: 'grid',
-        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-        gridTemplateRows: 'repeat(8, minmax(0, 1fr))',
-        gap: '6px',
-        p: '12px',
-        bgcolor: keypadColors[theme.palette.mode].panel,
-        borderTopLeftRadius: 24,
-        borderTopRightRadius: 24,
-        transition: 'background-color 200ms ease',
-      })}
-    >
-      {keypadRows.flat().map((key) => (
-        <_CalcButton
-          key={key}
-          keyText={key}
-          label={keyLabel(key, degreeMode)}
-          name={keyName(key, degreeMode)}
-          onTap={onTap}
-          isOperator={_isOperator(key)}
-          isFunction={_isFunction(key)}
-          isEquals={key === '='}
-          isActive={key === ANGLE_KEY && degreeMode}
-        />
-      ))}
-    </Box>
-  );
-});
-
-/**
- * A single line that scrolls sideways and keeps its end in view: it scrolls to its right end
- * whenever its text changes or its width does. While its text overflows it can take focus, so
- * that keyboard users can scroll it too.
- */
-function ScrollLine({
-  text,
-  testId,
-  style,
-  live,
-}: {
+/** A short message on the display: a copy done, a paste refused. */
+interface Notice {
   text: string;
-  testId: string;
-  style: CSSProperties;
-  live?: boolean;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [overflowing, setOverflowing] = useState(false);
-  // Measuring forces a layout, so it happens only when there is something to follow: on a change
-  // of the text and on a change of size (which the observer reports after layout anyway), not
-  // when the tab is first built, hidden, with its short initial text.
-  const mounted = useRef(false);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const follow = () => {
-      element.scrollLeft = element.scrollWidth;
-      setOverflowing(element.scrollWidth > element.clientWidth);
-    };
-    if (mounted.current) follow();
-    mounted.current = true;
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(follow);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [text]);
-  return (
-    <Box
-      ref={ref}
-      data-testid={testId}
-      role={live ? 'status' : undefined}
-      aria-live={live ? 'polite' : undefined}
-      tabIndex={overflowing ? 0 : undefined}
-      sx={{
-        ...style,
-        flexShrink: 0,
-        whiteSpace: 'pre',
-        textAlign: 'right',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-        '&:focus-visible': { outline: `2px solid currentColor`, outlineOffset: 2 },
-      }}
-    >
-      {text}
-    </Box>
+  /** Tells two equal messages in a row apart, so that the second stays its full time. */
+  id: number;
+}
+
+/** The message to show now, and a way to show one for `NOTICE_MS`. */
+function useNotice(): [text: string | undefined, notify: (text: string) => void] {
+  const [notice, setNotice] = useState<Notice | undefined>(undefined);
+  useEffect(() => {
+    if (notice === undefined) return;
+    const timer = window.setTimeout(() => setNotice(undefined), NOTICE_MS);
+    return () => window.clearTimeout(timer);
+  }, [notice]);
+  const notify = useCallback(
+    (text: string) => setNotice((last) => ({ text, id: (last?.id ?? 0) + 1 })),
+    [],
   );
+  return [notice?.text, notify];
 }
 
 /**
- * The Calculator tab: the display (angle badge, expression, result) over the keypad. Its state
- * lives here, so it lasts as long as the tab, which the home screen keeps alive; nothing is
- * stored.
+ * The Calculator tab: the display (angle badge, expression, preview, result) over the keypad,
+ * with its history and keyboard shortcuts. Its state lives here, so it lasts as long as the tab,
+ * which the home screen keeps alive.
  */
 export function CalculatorScreen() {
-  const theme = useTheme();
-  const [state, _onButton] = useReducer(press, initialCalculatorState);
-  const { expression, result, degreeMode } = state;
-  const primary = theme.palette.primary.main;
-  const onSurface = theme.palette.orvane.onSurface;
-  const angle = degreeMode ? 'DEG' : 'RAD';
+  // The history the screen keeps for this run, newest last.
+  const [history, setHistory] = useState<readonly HistoryEntry[]>([]);
+  const record = useCallback(
+    (entry: HistoryEntry) => setHistory((entries) => addEntry(entries, entry)),
+    [],
+  );
+  const clearHistory = useCallback(() => setHistory([]), []);
+
+  const calculator = useCalculator(record);
+  const { expression, result, degreeMode } = calculator.state;
+  const { preview, hint } = useDisplayExtras(calculator.state);
+  const [historyOpen, showHistory, closeHistory] = useLayer();
+  const [shortcutsOpen, showShortcuts, closeShortcuts] = useLayer();
+  const [notice, notify] = useNotice();
+
+  const canCopy = isNumberResult(result);
+  const copyResult = useCallback(() => {
+    if (!isNumberResult(result)) return;
+    void copyToClipboard(result).then((copied) =>
+      notify(copied ? 'Result copied' : "Couldn't copy the result"),
+    );
+  }, [result, notify]);
+  const { onKey } = calculator;
+  const switchAngle = useCallback(() => onKey(ANGLE_KEY), [onKey]);
+
+  const root = useRef<HTMLDivElement>(null);
+  useCalculatorKeyboard(root, {
+    onKey: calculator.onKey,
+    onShowShortcuts: showShortcuts,
+    copyText: () => (canCopy ? result : undefined),
+    onCopied: () => notify('Result copied'),
+    onPaste: (text) => {
+      const refused = calculator.onPaste(text);
+      if (refused !== undefined) notify(refused);
+    },
+  });
 
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        sx={{
-          flex: '2 1 0',
-          minHeight: 0,
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          px: 3,
-          pb: 1,
+    <Box
+      ref={root}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        containerType: 'size',
+        containerName: CONTAINER,
+      }}
+    >
+      <Display
+        expression={expression}
+        result={result}
+        degreeMode={degreeMode}
+        preview={preview}
+        hint={hint}
+        notice={notice}
+        canCopy={canCopy}
+        onHistory={showHistory}
+        onCopy={copyResult}
+        onSwitchAngle={switchAngle}
+      />
+      <Keypad degreeMode={degreeMode} onTap={calculator.onKey} />
+      <HistoryPanel
+        open={historyOpen}
+        onClose={closeHistory}
+        entries={history}
+        onUseExpression={(entry) => {
+          calculator.onUseExpression(entry);
+          closeHistory();
         }}
-      >
-        <Box
-          data-testid="angle-badge"
-          sx={{
-            position: 'absolute',
-            top: 8,
-            right: 24,
-            px: '8px',
-            py: '2px',
-            borderRadius: '8px',
-            bgcolor: alpha(primary, 0.1),
-            color: primary,
-            fontFamily: interFamily,
-            fontSize: 11,
-            fontWeight: 600,
-            lineHeight: 1.2,
-          }}
-        >
-          {angle}
-        </Box>
-        <ScrollLine
-          testId="calc-expression"
-          text={expression === '' ? '0' : expression}
-          style={{
-            ...OrvaneTextStyles.heading2,
-            fontSize: 28,
-            color: expression === '' ? alpha(onSurface, 0.3) : onSurface,
-          }}
-        />
-        <ScrollLine
-          testId="calc-result"
-          live
-          text={result === '' ? '' : `= ${result}`}
-          style={{
-            ...OrvaneTextStyles.heading1,
-            fontSize: 36,
-            marginTop: '8px',
-            // The line keeps its height while empty, so the expression does not jump.
-            minHeight: `${36 * OrvaneTextStyles.heading1.lineHeight}px`,
-            color: result === 'Error' ? theme.palette.error.main : primary,
-          }}
-        />
-      </Box>
-      <Keypad degreeMode={degreeMode} onTap={_onButton} />
+        onUseResult={(entry) => {
+          calculator.onUseResult(entry);
+          closeHistory();
+        }}
+        onClear={clearHistory}
+      />
+      <ShortcutsDialog open={shortcutsOpen} onClose={closeShortcuts} />
     </Box>
   );
 }

@@ -1,7 +1,16 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { initialCalculatorState, press, type CalculatorState } from './input_model';
-import { _isFunction, _isOperator, keypadRows } from './keypad';
+import { formatResult } from './format';
+import {
+  _isFunction,
+  _isOperator,
+  keyLabel,
+  keyName,
+  keypad,
+  keypadRows,
+  openings,
+} from './keypad';
 
 const keys = keypadRows.flat();
 
@@ -25,6 +34,35 @@ describe('the keypad', () => {
   ])('marks exactly the %s keys', (_kind, test, expected) => {
     expect(keys.filter(test)).toEqual(keys.filter((key) => expected.includes(key)));
     expect(keys.filter(test)).toHaveLength(expected.length);
+  });
+});
+
+describe('the keypad table', () => {
+  it('reads the openings that "⌫" removes whole in their order', () => {
+    expect(openings).toEqual(['sin(', 'cos(', 'tan(', 'ln(', 'log(', '√(']);
+  });
+
+  it('names every key by its visible label first', () => {
+    for (const degreeMode of [true, false]) {
+      for (const { key } of keypad) {
+        expect(keyName(key, degreeMode).startsWith(keyLabel(key, degreeMode))).toBe(true);
+      }
+    }
+  });
+
+  it.each([
+    ['ln', true, 'ln, natural logarithm'],
+    ['√', true, '√, square root'],
+    ['7', true, '7'],
+    ['DEG', true, 'DEG, angle mode: degrees'],
+    ['DEG', false, 'RAD, angle mode: radians'],
+  ])('names %s (degree mode %s) %j', (key, degreeMode, name) => {
+    expect(keyName(key, degreeMode)).toBe(name);
+  });
+
+  it('gives each keyboard key to one keypad key', () => {
+    const names = keypad.flatMap(({ keyboard }) => keyboard);
+    expect(new Set(names).size).toBe(names.length);
   });
 });
 
@@ -70,10 +108,37 @@ describe('press', () => {
     expect(pressAll(sequence)).toMatchObject(expected);
   });
 
-  it('reads an exponent result back to the same value after "±" and "="', () => {
-    expect(pressAll(['1', '0', '^', '2', '1', '=', '±', '=']).result).toBe('-1e+21');
-    expect(pressAll(['2', '^', '1', '0', '0', '=', '±', '=']).result).toBe(
-      '-1.2676506002282294e+30',
+  // After "±" and "=" the result is exactly the negated number, however many digits it shows.
+  it.each([
+    ['2^70', '-1.1805916207174113e+21'],
+    ['2^1000', '-1.0715086071862673e+301'],
+    ['3^200', '-2.6561398887587478e+95'],
+    ['10^21', '-1e+21'],
+    ['2^100', '-1.2676506002282294e+30'],
+    ['2^60', '-1152921504606846976'],
+    ['tan(90)', '-16331239353195370'],
+    ['2÷3', '-0.6666666667'],
+    ['-2^70', '1.1805916207174113e+21'],
+  ])('"±" then "=" on the result of %s gives %s', (expression, negated) => {
+    const evaluated = press({ ...initialCalculatorState, expression }, '=');
+    const signed = press(evaluated, '±');
+    expect(signed.result).toBe(negated);
+    expect(press(signed, '=').result).toBe(negated);
+    expect(pressAll(['±', '='], press(signed, '=')).result).toBe(evaluated.result);
+  });
+
+  it('keeps any result exactly through "±" and "="', () => {
+    const results = fc
+      .double({ noNaN: true, noDefaultInfinity: true })
+      .map(formatResult)
+      .filter((result) => result !== '0');
+    fc.assert(
+      fc.property(results, (result) => {
+        const negated = result.startsWith('-') ? result.slice(1) : `-${result}`;
+        const signed = press({ ...initialCalculatorState, result }, '±');
+        expect(press(signed, '=').result).toBe(negated);
+      }),
+      { numRuns: 3000 },
     );
   });
 

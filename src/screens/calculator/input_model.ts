@@ -1,4 +1,4 @@
-import { ANGLE_KEY } from './keypad';
+import { ANGLE_KEY, appendedText, openings } from './keypad';
 import { evaluateExpression } from './pipeline';
 
 /** What the calculator shows and keeps: the typed expression, the last result, the angle mode. */
@@ -17,29 +17,17 @@ export const initialCalculatorState: CalculatorState = {
   degreeMode: true,
 };
 
-/** Keys that put their text and an opening parenthesis. */
-const functionOpenings: Readonly<Record<string, string>> = {
-  sin: 'sin(',
-  cos: 'cos(',
-  tan: 'tan(',
-  ln: 'ln(',
-  log: 'log(',
-  '√': '√(',
-};
-
-/** The openings "⌫" removes whole, tested in this order. */
-const removableEndings = ['sin(', 'cos(', 'tan(', 'ln(', 'log(', '√('];
-
 /** Puts a leading "-" on `text`, or takes it off. */
 function toggleSign(text: string): string {
   return text.startsWith('-') ? text.slice(1) : `-${text}`;
 }
 
 /**
- * A result as an expression the keypad could have typed. The exponent form of the largest
- * results («1e+21») would read back as e to some power, so it becomes «1×10^21».
+ * A result as an expression the keypad could have typed, in keypad symbols. The exponent form of
+ * the largest results («1e+21») would read back as e to some power, so it becomes «1×10^21», which
+ * the pipeline reads as exactly the number it writes.
  */
-function resultAsExpression(result: string): string {
+export function resultAsExpression(result: string): string {
   const exponent = /^(-?[\d.]+)e\+?(-?\d+)$/.exec(result);
   return exponent ? `${exponent[1]}×10^${exponent[2]}` : result;
 }
@@ -55,7 +43,7 @@ export function press(state: CalculatorState, key: string): CalculatorState {
       return { ...state, expression: '', result: '' };
     case '⌫': {
       if (expression === '') return state;
-      const ending = removableEndings.find((opening) => expression.endsWith(opening));
+      const ending = openings.find((opening) => expression.endsWith(opening));
       return { ...state, expression: expression.slice(0, -(ending?.length ?? 1)) };
     }
     case '=':
@@ -72,7 +60,7 @@ export function press(state: CalculatorState, key: string): CalculatorState {
       return state;
     }
     default:
-      return { ...state, expression: expression + (functionOpenings[key] ?? key) };
+      return { ...state, expression: expression + appendedText(key) };
   }
 }
 

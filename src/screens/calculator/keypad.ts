@@ -1,80 +1,122 @@
-/** The keypad: 8 rows of 4 key texts, top to bottom. Each key sends its own text. */
-export const keypadRows: readonly (readonly string[])[] = [
-  ['sin', 'cos', 'tan', 'DEG'],
-  ['ln', 'log', '√', '^'],
-  ['(', ')', 'π', 'e'],
-  ['7', '8', '9', '÷'],
-  ['4', '5', '6', '×'],
-  ['1', '2', '3', '-'],
-  ['0', '.', '%', '+'],
-  ['AC', '⌫', '±', '='],
-];
+/**
+ * The keypad, written once: every key's text, role, opening, spoken name and keyboard keys. The
+ * input model, the keypad's look, the accessible names, the keyboard and the shortcuts list all
+ * read this table.
+ */
+
+/** A key's role, which sets its look: the first matching role applies. */
+export type KeyRole = 'equals' | 'operator' | 'function' | 'number';
+
+export interface KeypadKey {
+  /** The text the key sends to the input model, and its `data-key`. */
+  readonly key: string;
+  readonly role: KeyRole;
+  /** What the key appends when that is more than its own text: "sin(" for "sin". */
+  readonly opening?: string;
+  /** What a screen reader says after the visible label: "ln, natural logarithm". */
+  readonly spoken?: string;
+  /** The `KeyboardEvent.key` values that press this key. */
+  readonly keyboard: readonly string[];
+}
 
 /** The angle key: it always sends "DEG", and its label reads "DEG" or "RAD". */
 export const ANGLE_KEY = 'DEG';
 
-const operatorKeys: ReadonlySet<string> = new Set(['+', '-', '×', '÷', '%', '^']);
+/** The 32 keys, 8 rows of 4, top to bottom and left to right. */
+export const keypad: readonly KeypadKey[] = [
+  { key: 'sin', role: 'function', opening: 'sin(', spoken: 'sine', keyboard: ['s'] },
+  { key: 'cos', role: 'function', opening: 'cos(', spoken: 'cosine', keyboard: ['c'] },
+  { key: 'tan', role: 'function', opening: 'tan(', spoken: 'tangent', keyboard: ['t'] },
+  { key: ANGLE_KEY, role: 'function', keyboard: ['d'] },
 
-const functionKeys: ReadonlySet<string> = new Set([
-  'sin',
-  'cos',
-  'tan',
-  'ln',
-  'log',
-  '√',
-  'AC',
-  '⌫',
-  '±',
-  'DEG',
-  '(',
-  ')',
-  'π',
-  'e',
-]);
+  { key: 'ln', role: 'function', opening: 'ln(', spoken: 'natural logarithm', keyboard: ['l'] },
+  { key: 'log', role: 'function', opening: 'log(', spoken: 'logarithm', keyboard: ['g'] },
+  { key: '√', role: 'function', opening: '√(', spoken: 'square root', keyboard: ['r'] },
+  { key: '^', role: 'operator', spoken: 'power', keyboard: ['^'] },
+
+  { key: '(', role: 'function', spoken: 'open parenthesis', keyboard: ['('] },
+  { key: ')', role: 'function', spoken: 'close parenthesis', keyboard: [')'] },
+  { key: 'π', role: 'function', spoken: 'pi', keyboard: ['p'] },
+  { key: 'e', role: 'function', spoken: "Euler's number", keyboard: ['e'] },
+
+  { key: '7', role: 'number', keyboard: ['7'] },
+  { key: '8', role: 'number', keyboard: ['8'] },
+  { key: '9', role: 'number', keyboard: ['9'] },
+  { key: '÷', role: 'operator', spoken: 'divide', keyboard: ['/'] },
+
+  { key: '4', role: 'number', keyboard: ['4'] },
+  { key: '5', role: 'number', keyboard: ['5'] },
+  { key: '6', role: 'number', keyboard: ['6'] },
+  { key: '×', role: 'operator', spoken: 'multiply', keyboard: ['*'] },
+
+  { key: '1', role: 'number', keyboard: ['1'] },
+  { key: '2', role: 'number', keyboard: ['2'] },
+  { key: '3', role: 'number', keyboard: ['3'] },
+  { key: '-', role: 'operator', spoken: 'minus', keyboard: ['-'] },
+
+  { key: '0', role: 'number', keyboard: ['0'] },
+  { key: '.', role: 'number', spoken: 'decimal point', keyboard: ['.'] },
+  { key: '%', role: 'operator', spoken: 'percent', keyboard: ['%'] },
+  { key: '+', role: 'operator', spoken: 'plus', keyboard: ['+'] },
+
+  { key: 'AC', role: 'function', spoken: 'all clear', keyboard: ['Escape', 'Delete'] },
+  { key: '⌫', role: 'function', spoken: 'backspace', keyboard: ['Backspace'] },
+  { key: '±', role: 'function', spoken: 'change sign', keyboard: [] },
+  { key: '=', role: 'equals', spoken: 'equals', keyboard: ['Enter', '='] },
+];
+
+const COLUMNS = 4;
+
+/** The keypad's key texts as 8 rows of 4. */
+export const keypadRows: readonly (readonly string[])[] = Array.from(
+  { length: keypad.length / COLUMNS },
+  (_, row) => keypad.slice(row * COLUMNS, (row + 1) * COLUMNS).map(({ key }) => key),
+);
+
+const byKey: ReadonlyMap<string, KeypadKey> = new Map(keypad.map((entry) => [entry.key, entry]));
+
+const byKeyboard: ReadonlyMap<string, KeypadKey> = new Map(
+  keypad.flatMap((entry) => entry.keyboard.map((name) => [name, entry] as const)),
+);
+
+/** The openings that "⌫" removes whole, in table order: "sin(" first, "√(" last. */
+export const openings: readonly string[] = keypad.flatMap(({ opening }) =>
+  opening === undefined ? [] : [opening],
+);
+
+/** What `key` appends to the expression: its opening, or its own text. */
+export function appendedText(key: string): string {
+  return byKey.get(key)?.opening ?? key;
+}
 
 /** True for the operator keys, which take the operator look. */
 export function _isOperator(key: string): boolean {
-  return operatorKeys.has(key);
+  return byKey.get(key)?.role === 'operator';
 }
 
 /** True for the function keys (functions, editing keys, brackets, constants, the angle key). */
 export function _isFunction(key: string): boolean {
-  return functionKeys.has(key);
-}
-
-/** What a screen reader says for keys whose text does not read well by itself. */
-const spokenNames: Readonly<Record<string, string>> = {
-  sin: 'Sine',
-  cos: 'Cosine',
-  tan: 'Tangent',
-  ln: 'Natural logarithm',
-  log: 'Logarithm',
-  '√': 'Square root',
-  '^': 'Power',
-  '(': 'Open parenthesis',
-  ')': 'Close parenthesis',
-  π: 'Pi',
-  e: "Euler's number",
-  '÷': 'Divide',
-  '×': 'Multiply',
-  '-': 'Minus',
-  '+': 'Plus',
-  '.': 'Decimal point',
-  '%': 'Percent',
-  AC: 'All clear',
-  '⌫': 'Backspace',
-  '±': 'Change sign',
-  '=': 'Equals',
-};
-
-/** The accessible name of a key; the angle key names the mode it shows. */
-export function keyName(key: string, degreeMode: boolean): string {
-  if (key === ANGLE_KEY) return degreeMode ? 'Angle mode: degrees' : 'Angle mode: radians';
-  return spokenNames[key] ?? key;
+  return byKey.get(key)?.role === 'function';
 }
 
 /** The label a key shows: its text, but "DEG" or "RAD" on the angle key. */
 export function keyLabel(key: string, degreeMode: boolean): string {
   if (key === ANGLE_KEY) return degreeMode ? 'DEG' : 'RAD';
   return key;
+}
+
+/**
+ * The accessible name of a key. It starts with the visible label, so that voice control finds
+ * the key by what it shows, and goes on with the spoken name where the label alone reads poorly.
+ */
+export function keyName(key: string, degreeMode: boolean): string {
+  const label = keyLabel(key, degreeMode);
+  if (key === ANGLE_KEY) return `${label}, angle mode: ${degreeMode ? 'degrees' : 'radians'}`;
+  const spoken = byKey.get(key)?.spoken;
+  return spoken === undefined ? label : `${label}, ${spoken}`;
+}
+
+/** The keypad key that the keyboard key `name` (a `KeyboardEvent.key`) presses, if any. */
+export function keyForKeyboard(name: string): string | undefined {
+  return byKeyboard.get(name)?.key;
 }

@@ -1,7 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { formatResult } from './format';
-import { convertDegrees, evaluateExpression, replacePercentages, toEngineSyntax } from './pipeline';
+import {
+  convertDegrees,
+  evaluateExpression,
+  readScientific,
+  replacePercentages,
+  toEngineSyntax,
+} from './pipeline';
 
 describe('evaluateExpression', () => {
   it.each([
@@ -75,6 +81,8 @@ describe('evaluateExpression', () => {
     ['a percentage of 300 digits', `${'9'.repeat(300)}%`, '1.0000000000000001e+298'],
     ['sines left open', 'sin('.repeat(5_000), 'Error'],
     ['sines closed', `${'sin('.repeat(2_000)}0${')'.repeat(2_000)}`, '0'],
+    ['scientific terms', `${'2×10^2+'.repeat(5_000)}0`, '1000000'],
+    ['scientific products', `${'1×10^0×'.repeat(5_000)}1`, '1'],
   ])('reads %s', (_name, expression, result) => {
     expect(evaluateExpression(expression, true)).toBe(result);
   });
@@ -93,6 +101,49 @@ describe('the rewrites', () => {
     ['2(3)+2π', '2*(3)+2*(3.141592653589793)'],
   ])('%s becomes %s', (expression, engine) => {
     expect(toEngineSyntax(expression, true)).toBe(engine);
+  });
+
+  it.each([
+    // A whole term: at the start, after "(", after a binary sign, with unary signs of its own.
+    ['1.1805916207174113×10^21', '1180591620717411300000'],
+    ['-1.1805916207174113×10^21+1', '-1180591620717411300000+1'],
+    ['(2.5×10^3)', '(2500)'],
+    ['sin(1×10^1)', 'sin(10)'],
+    ['7+-1.5×10^3', '7+-1500'],
+    ['π-2×10^2', 'π-200'],
+    ['5%-2×10^2', '5%-200'],
+    ['1.5×10^-3×2', '0.0015×2'],
+    ['1×10^2(3)', '100(3)'],
+    ['1×10^2π', '100π'],
+    ['.5×10^1', '5'],
+    // Bound to an operator before it, or to something after it: the product stays as written.
+    ['2^1.5×10^21', '2^1.5×10^21'],
+    ['3×1×10^2', '3×1×10^2'],
+    ['5×-1×10^3', '5×-1×10^3'],
+    ['(7)%-1×10^3', '(7)%-1×10^3'],
+    ['1×10^2×10^3', '100×10^3'],
+    ['1×10^3%', '1×10^3%'],
+    ['1×10^3^2', '1×10^3^2'],
+    ['1×10^3e', '1×10^3e'],
+    ['1×10^3.5', '1×10^3.5'],
+    ['1×10^-', '1×10^-'],
+    ['1.2.3×10^2', '1.2.3×10^2'],
+    ['.×10^2', '.×10^2'],
+    ['×10^2', '×10^2'],
+    // Beyond the doubles: the product overflows to "Error" as before.
+    ['1×10^400', '1×10^400'],
+  ])('reads scientific notation in %s as %s', (expression, read) => {
+    expect(readScientific(expression)).toBe(read);
+  });
+
+  it.each([
+    ['1.1805916207174113×10^21', '1.1805916207174113e+21'],
+    ['1×10^23', '1e+23'],
+    ['-2.6561398887587478×10^95', '-2.6561398887587478e+95'],
+    ['1.5×10^-300×10^300', '1.5'],
+    ['1×10^3%', '1.0715193052'],
+  ])('%s gives %s', (expression, result) => {
+    expect(evaluateExpression(expression, true)).toBe(result);
   });
 
   it('leaves the trigonometric arguments alone in radian mode', () => {

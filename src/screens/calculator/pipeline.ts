@@ -88,14 +88,86 @@ export function convertDegrees(text: string): string {
   return parts.join('');
 }
 
+const SCIENTIFIC = '×10^';
+
+/** Characters after which a sign is binary: the end of an operand. */
+function endsOperand(text: string, index: number): boolean {
+  const c = text[index];
+  if (c === ')' || c === 'π' || c === 'e' || c === '.' || isDigit(text, index)) return true;
+  // «5%» is a percentage, an operand; any other "%" is the remainder operator.
+  return c === '%' && index > 0 && isDigit(text, index - 1);
+}
+
+/** Characters that may follow «M×10^N» without binding into it. */
+const looseAfter = new Set(['+', '-', '×', '÷', ')', '(', 'π']);
+
 /**
- * The display text in engine syntax, by these rewrites in order: "log(" as the base-10
- * logarithm «log(10,»; "×" and "÷"; π and a lone "e" as their values; "√(" as "sqrt("; each
+ * The shortest text of a finite, non-negative double without an exponent, which the engine reads
+ * back as the same double: «1180591620717411303424» for 2^70, «0.0015» for 1.5e-3.
+ */
+function plainDecimal(value: number): string {
+  const text = String(value);
+  const e = text.indexOf('e');
+  if (e < 0) return text;
+  const mantissa = text.slice(0, e);
+  const point = mantissa.indexOf('.');
+  const digits = point < 0 ? mantissa : mantissa.slice(0, point) + mantissa.slice(point + 1);
+  const pointAt = (point < 0 ? mantissa.length : point) + Number(text.slice(e + 1));
+  if (pointAt <= 0) return `0.${'0'.repeat(-pointAt)}${digits}`;
+  if (pointAt >= digits.length) return digits + '0'.repeat(pointAt - digits.length);
+  return `${digits.slice(0, pointAt)}.${digits.slice(pointAt)}`;
+}
+
+/**
+ * Scientific notation as the keypad writes it, «M×10^N» (N whole, maybe negative), is read as the
+ * decimal number it writes, rounded once: the product M × 10^N rounds twice and can miss the last
+ * digit (2^70 shown as «1.1805916207174113e+21» and typed back would read one unit off). This is
+ * how "±" keeps a large result exact. Only where the text means that product as a whole term: at
+ * the start, after "(", or after a binary "+" or "-", with nothing after it that binds tighter
+ * ("^", "%", "e", digits); anywhere else the product stays as written. Linear: each "×10^" looks
+ * back over its own number only.
+ */
+export function readScientific(text: string): string {
+  let found = text.indexOf(SCIENTIFIC);
+  if (found < 0) return text;
+  const parts: string[] = [];
+  let copied = 0;
+  for (; found >= 0; found = text.indexOf(SCIENTIFIC, found + SCIENTIFIC.length)) {
+    let start = found;
+    let points = 0;
+    while (start > copied && (isDigit(text, start - 1) || text[start - 1] === '.')) {
+      if (text[--start] === '.') points++;
+    }
+    if (start === found || points > 1 || (points === 1 && found - start === 1)) continue;
+    let sign = start;
+    while (sign > 0 && (text[sign - 1] === '+' || text[sign - 1] === '-')) sign--;
+    const before = sign - 1;
+    const startsTerm =
+      before < 0 || text[before] === '(' || (sign < start && endsOperand(text, before));
+    if (!startsTerm) continue;
+    let end = found + SCIENTIFIC.length;
+    if (text[end] === '-') end++;
+    const digitsFrom = end;
+    while (end < text.length && isDigit(text, end)) end++;
+    if (end === digitsFrom || (end < text.length && !looseAfter.has(text[end]!))) continue;
+    const exponent = text.slice(found + SCIENTIFIC.length, end);
+    const value = Number(`${text.slice(start, found)}e${exponent}`);
+    if (!Number.isFinite(value)) continue;
+    parts.push(text.slice(copied, start), plainDecimal(value));
+    copied = end;
+  }
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
+
+/**
+ * The display text in engine syntax, by these rewrites in order: scientific notation «M×10^N» as
+ * the number it writes; "log(" as the base-10 logarithm «log(10,»; "×" and "÷"; π and a lone "e" as their values; "√(" as "sqrt("; each
  * «N%» as «(N/100)»; in degree mode the trigonometric arguments times π/180; and a "*" between
  * a digit and "(" («2(3)», «2π»). Every step is linear in the length of the text.
  */
 export function toEngineSyntax(expression: string, degreeMode: boolean): string {
-  let text = expression
+  let text = readScientific(expression)
     .replaceAll('log(', 'log(10,')
     .replaceAll('×', '*')
     .replaceAll('÷', '/')

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoSeriousA11yViolations, openDark, openLight, tab, test } from './support';
+
+async function pressKeys(page: Page, keys: readonly string[]): Promise<void> {
+  for (const key of keys) await page.locator(`[data-key="${key}"]`).click();
+}
+
+async function openCalculator(page: Page, open = openDark): Promise<void> {
+  await open(page);
+  await tab(page, 'Calculator').click();
+  await expect(page.getByTestId('calc-expression')).toBeVisible();
+}
+
+test.describe('calculator history', () => {
+  test('keeps each "=" that gives a number, newest first, and uses an entry', async ({ page }) => {
+    await openCalculator(page);
+    await pressKeys(page, ['2', '+', '3', '=', '=']);
+    await pressKeys(page, ['AC', 'DEG', 'sin', '3', '0', ')', '=']);
+    await pressKeys(page, ['AC', '1', '÷', '0', '=']);
+    await expect(page.getByTestId('calc-result')).toHaveText('= Error');
+
+    await page.getByRole('button', { name: 'History' }).click();
+    const panel = page.getByRole('dialog', { name: 'History' });
+    await expect(panel).toBeVisible();
+    const entries = panel.getByTestId('history-entry');
+    await expect(entries).toHaveCount(2);
+    await expect(entries.nth(0)).toHaveAttribute('data-expression', 'sin(30)');
+    await expect(entries.nth(0)).toHaveAttribute('data-result', '-0.9880316241');
+    await expect(entries.nth(0)).toHaveAttribute('data-angle', 'RAD');
+    await expect(entries.nth(1)).toHaveAttribute('data-expression', '2+3');
+    await expect(entries.nth(1)).toHaveAttribute('data-angle', 'DEG');
+    await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+
+    // "Use expression" takes the entry's angle mode with it, so "=" gives its result again.
+    await panel.getByRole('button', { name: 'Use expression 2+3' }).click();
+    await expect(panel).toBeHidden();
+    await expect(page.getByTestId('calc-expression')).toHaveText('2+3');
+    await expect(page.getByTestId('angle-badge')).toHaveText('DEG');
+    await expect(page.getByTestId('calc-result')).toHaveText('');
+    // Enter evaluates it, though the focus is back on the History button.
+    await page.keyboard.press('Enter');
+    await expect(panel).toBeHidden();
+    await expect(page.getByTestId('calc-result')).toHaveText('= 5');
+
+    await pressKeys(page, ['×']);
+    await page.getByRole('button', { name: 'History' }).click();
+    await panel.getByRole('button', { name: 'Use result -0.9880316241' }).click();
+    await expect(page.getByTestId('calc-expression')).toHaveText('2+3×-0.9880316241');
+    await pressKeys(page, ['=']);
+    await expect(page.getByTestId('calc-result')).toHaveText('= -0.9640948723');
+
+    // The back action closes the panel and nothing else.
+    await page.getByRole('button', { name: 'History' }).click();
+    await expect(entries).toHaveCount(4);
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    await expect(tab(page, 'Calculator')).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('clears the history after asking once', async ({ page }) => {
+    await openCalculator(page, openLight);
+    await page.getByRole('button', { name: 'History' }).click();
+    const panel = page.getByRole('dialog', { name: 'History' });
+    await expect(panel).toContainText('No calculations yet');
+    await expect(panel.getByRole('button', { name: 'Clear history' })).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+    await panel.getByRole('button', { name: 'Close' }).click();
+
+    await pressKeys(page, ['7', '×', '6', '=']);
+    await page.getByRole('button', { name: 'History' }).click();
+    await panel.getByRole('button', { name: 'Clear history' }).click();
+    await expect(panel).toContainText('Clear the one entry?');
+    await panel.getByRole('button', { name: 'Cancel' }).click();
+    await expect(panel.getByTestId('history-entry')).toHaveCount(1);
+    await panel.getByRole('button', { name: 'Clear history' }).click();
+    await panel.getByRole('button', { name: 'Clear', exact: true }).click();
+    await expect(panel.getByTestId('history-entry')).toHaveCount(0);
+    await expect(panel).toContainText('No calculations yet');
+  });
+
+  test('lists the keyboard shortcuts', async ({ page }) => {
+    await openCalculator(page);
+    await page.keyboard.press('?');
+    const dialog = page.getByRole('dialog', { name: 'Keyboard shortcuts' });
+    await expect(dialog.getByRole('row', { name: /Enter or =/ })).toContainText('= (equals)');
+    await expect(dialog.getByRole('row', { name: /^s / })).toContainText('sin (sine)');
+    await expectNoSeriousA11yViolations(page, '[role="dialog"]');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+  });
+});

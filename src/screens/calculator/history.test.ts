@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import {
+  addEntry,
+  appendEntryResult,
+  entryFor,
+  HISTORY_LIMIT,
+  takeEntryExpression,
+  type HistoryEntry,
+} from './history';
+import { initialCalculatorState, press, type CalculatorState } from './input_model';
+
+function state(expression: string, result = '', degreeMode = true): CalculatorState {
+  return { expression, result, degreeMode };
+}
+
+function entry(expression: string, result: string, degreeMode = true, at = 1): HistoryEntry {
+  return { expression, result, degreeMode, at };
+}
+
+describe('entryFor', () => {
+  it.each([
+    ['a number', '=', state('2+3', '5'), entry('2+3', '5', true, 7)],
+    [
+      'radians',
+      '=',
+      state('sin(30)', '-0.9880316241', false),
+      entry('sin(30)', '-0.9880316241', false, 7),
+    ],
+    ['"Error"', '=', state('1÷0', 'Error'), undefined],
+    ['an empty expression', '=', state('', '5'), undefined],
+    ['another key', '±', state('-5', '-5'), undefined],
+  ])('"=" giving %s makes %j', (_case, key, after, expected) => {
+    expect(entryFor(key, after, 7)).toEqual(expected);
+  });
+});
+
+describe('addEntry', () => {
+  const first = entry('2+3', '5', true, 1);
+
+  it.each([
+    ['a new calculation', [first], entry('2×3', '6'), ['2+3', '2×3']],
+    [
+      'the same again later on',
+      [first, entry('1+1', '2')],
+      entry('2+3', '5', true, 9),
+      ['2+3', '1+1', '2+3'],
+    ],
+    ['the same in the other mode', [first], entry('2+3', '5', false), ['2+3', '2+3']],
+  ])('adds %s', (_case, entries, added, expressions) => {
+    expect(addEntry(entries, added).map(({ expression }) => expression)).toEqual(expressions);
+  });
+
+  it('skips a repeat of the newest, whatever its time', () => {
+    const entries = [first];
+    expect(addEntry(entries, entry('2+3', '5', true, 99))).toBe(entries);
+  });
+
+  it(`keeps the newest ${HISTORY_LIMIT}`, () => {
+    let entries: readonly HistoryEntry[] = [];
+    for (let i = 0; i <= HISTORY_LIMIT; i++) entries = addEntry(entries, entry(`${i}`, `${i}`));
+    expect(entries).toHaveLength(HISTORY_LIMIT);
+    expect(entries[0]!.expression).toBe('1');
+    expect(entries[HISTORY_LIMIT - 1]!.expression).toBe(`${HISTORY_LIMIT}`);
+  });
+});
+
+describe('using an entry', () => {
+  const radians = entry('sin(30)', '-0.9880316241', false);
+
+  it('replaces the expression, takes the angle mode and clears the result line', () => {
+    const used = takeEntryExpression(state('7×', '42'), radians);
+    expect(used).toEqual(state('sin(30)', '', false));
+    // So that "=" gives the entry's result again.
+    expect(press(used, '=').result).toBe(radians.result);
+  });
+
+  it.each([
+    ['an empty expression', state(''), entry('2+3', '5'), '5'],
+    ['after an operator', state('2×'), entry('2+3', '5'), '2×5'],
+    ['after a digit, as typing it would', state('1'), entry('2+3', '5'), '15'],
+    ['a negative result', state('2×'), entry('0-5', '-5'), '2×-5'],
+    ['an exponent result', state('2+'), entry('10^21', '1e+21'), '2+1×10^21'],
+  ])('"Use result" appends to %s', (_case, from, used, expression) => {
+    const appended = appendEntryResult({ ...from, result: '9', degreeMode: false }, used);
+    expect(appended).toEqual({ expression, result: '9', degreeMode: false });
+  });
+
+  it('keeps an exponent result exact', () => {
+    const used = appendEntryResult(initialCalculatorState, entry('2^70', '1.1805916207174113e+21'));
+    expect(press(used, '=').result).toBe('1.1805916207174113e+21');
+  });
+});

@@ -1,0 +1,152 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, type Theme } from '@mui/material/styles';
+import { memo, type CSSProperties } from 'react';
+import { interFamily } from '../../orvane_theme';
+import { ANGLE_KEY, keyLabel, keyName, keypad, type KeyRole } from './keypad';
+import {
+  KEYPAD_PADDING,
+  SHORT,
+  shortCell,
+  TALL_SHARES,
+  TILE_INSET,
+  WIDE,
+  wideCell,
+} from './layout';
+
+const white = '#FFFFFF';
+
+/** The corner radius of a key's tile. */
+const TILE_RADIUS = 14;
+
+/** Fills fixed for the keypad, by theme. */
+const keypadColors = {
+  light: { panel: '#F3F4F6', functionKey: '#E5E7EB', numberKey: white },
+  dark: { panel: '#2A2A3C', functionKey: alpha('#3A3A4C', 0.6), numberKey: '#1E1E2E' },
+} as const;
+
+interface CalcButtonProps {
+  keyText: string;
+  /** The key's place in the table, which sets its cell in each layout. */
+  index: number;
+  label: string;
+  name: string;
+  /** Sends the key text; the same function for every key and every render. */
+  onTap: (key: string) => void;
+  role: KeyRole;
+  isActive: boolean;
+}
+
+/** The look of a key's tile by its role. */
+function tileLook(theme: Theme, role: KeyRole, isActive: boolean): CSSProperties {
+  const primary = theme.palette.primary.main;
+  const onSurface = theme.palette.orvane.onSurface;
+  const colors = keypadColors[theme.palette.mode];
+  switch (role) {
+    case 'equals':
+      return { backgroundColor: primary, color: white, fontWeight: 700 };
+    case 'operator':
+      return { backgroundColor: alpha(primary, 0.15), color: primary, fontWeight: 700 };
+    case 'function':
+      return {
+        backgroundColor: colors.functionKey,
+        color: isActive ? primary : alpha(onSurface, 0.8),
+        fontWeight: 500,
+      };
+    case 'number':
+      return { backgroundColor: colors.numberKey, color: onSurface, fontWeight: 500 };
+  }
+}
+
+/**
+ * One key: its whole grid cell is the touch target, and its fill, clipped to the content box,
+ * draws a rounded tile inset in it with the label centred. The ripple follows the tile.
+ * Memoised: a key press redraws the display, and only the keys whose look changed (the angle
+ * key), not all 32.
+ */
+const _CalcButton = memo(function _CalcButton(props: CalcButtonProps) {
+  const { label, name } = props;
+  return (
+    <ButtonBase
+      data-key={props.keyText}
+      aria-label={name === label ? undefined : name}
+      onClick={() => props.onTap(props.keyText)}
+      sx={(theme) => ({
+        ...tileLook(theme, props.role, props.isActive),
+        minWidth: 0,
+        minHeight: 0,
+        p: `${TILE_INSET}px`,
+        backgroundClip: 'content-box',
+        // The tile's corners: the outer radius less the inset.
+        borderRadius: `${TILE_RADIUS + TILE_INSET}px`,
+        fontFamily: interFamily,
+        fontSize: label.length <= 2 ? 20 : 14,
+        lineHeight: 1,
+        transition: 'background-color 200ms ease, color 200ms ease',
+        [SHORT]: shortCell(props.index),
+        [WIDE]: wideCell(props.index),
+        '& .MuiTouchRipple-root': { inset: TILE_INSET, borderRadius: `${TILE_RADIUS}px` },
+        '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}` },
+      })}
+    >
+      {label}
+    </ButtonBase>
+  );
+});
+
+/**
+ * The keypad panel: the 32 keys of the keypad table, laid out for the calculator's size. Memoised
+ * on the angle mode, so that a key press, which changes only the display, does not redraw it.
+ */
+export const Keypad = memo(function Keypad({
+  degreeMode,
+  onTap,
+}: {
+  degreeMode: boolean;
+  onTap: (key: string) => void;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label="Keypad"
+      sx={(theme) => ({
+        flex: `0 0 ${TALL_SHARES.keypad}`,
+        boxSizing: 'border-box',
+        minHeight: 0,
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+        gridTemplateRows: 'repeat(8, minmax(0, 1fr))',
+        p: KEYPAD_PADDING.tall,
+        bgcolor: keypadColors[theme.palette.mode].panel,
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        transition: 'background-color 200ms ease',
+        [SHORT]: {
+          flex: '1 1 0',
+          gridTemplateColumns: 'repeat(12, minmax(0, 1fr))',
+          gridTemplateRows: 'repeat(7, minmax(0, 1fr))',
+          p: KEYPAD_PADDING.short,
+        },
+        [WIDE]: {
+          flex: '1 1 0',
+          gridTemplateColumns: 'repeat(8, minmax(0, 1fr))',
+          gridTemplateRows: 'repeat(4, minmax(0, 1fr))',
+          p: KEYPAD_PADDING.wide,
+        },
+      })}
+    >
+      {keypad.map(({ key, role }, index) => (
+        <_CalcButton
+          key={key}
+          keyText={key}
+          index={index}
+          label={keyLabel(key, degreeMode)}
+          name={keyName(key, degreeMode)}
+          onTap={onTap}
+          role={role}
+          isActive={key === ANGLE_KEY && degreeMode}
+        />
+      ))}
+    </Box>
+  );
+});

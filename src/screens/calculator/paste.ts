@@ -1,0 +1,109 @@
+import { press, resultAsExpression, type CalculatorState } from './input_model';
+
+/** The longest text a paste takes, in characters. */
+export const PASTE_LIMIT = 10_000;
+
+/** What a paste does: the keys it presses, or why it is refused. */
+export type PasteReading =
+  { readonly keys: readonly string[]; readonly refused?: undefined } | { readonly refused: string };
+
+/**
+ * Words of pasted text and the key each presses, the longest first where one begins another. A
+ * function is taken only with its "(", which its key writes too: «sin30» or «√9» could only be
+ * typed as «sin(30» or «√(9», and a paste does not change what it says.
+ */
+const words: readonly (readonly [string, string])[] = [
+  ['sqrt(', '√'],
+  ['sin(', 'sin'],
+  ['cos(', 'cos'],
+  ['tan(', 'tan'],
+  ['log(', 'log'],
+  ['ln(', 'ln'],
+  ['pi', 'π'],
+  ['√(', '√'],
+];
+
+/** Function names, to say what is missing when one comes without its "(". */
+const functionNames: ReadonlySet<string> = new Set(['sqrt', 'sin', 'cos', 'tan', 'log', 'ln']);
+
+function isLetter(text: string, index: number): boolean {
+  return /[a-z]/i.test(text[index] ?? '');
+}
+
+/** Why the word of letters around `index` is refused: a function without "(", or unknown. */
+function refusedWord(text: string, index: number): string {
+  let start = index;
+  while (isLetter(text, start - 1)) start--;
+  let end = index;
+  while (isLetter(text, end)) end++;
+  const word = text.slice(start, end);
+  return functionNames.has(word) ? `Can't paste "${word}" without "("` : `Can't paste "${word}"`;
+}
+
+/** Single characters and the key each presses. */
+const symbols: ReadonlyMap<string, string> = new Map([
+  ...[...'0123456789.+-^%()πe×÷'].map((c) => [c, c] as const),
+  ['*', '×'],
+  ['/', '÷'],
+]);
+
+/** A comma that groups digits: after a digit and before exactly three. */
+const groupComma = /(?<=\d),(?=\d{3}(?!\d))/g;
+
+/** A whole text in the exponent form of a result, «-1.5e+21»: it means that number. */
+const exponentNumber = /^-?\d+(\.\d+)?e[+-]\d+$/;
+
+/** Shows a character in a message; a space or a control character by its code. */
+function shown(character: string): string {
+  return /^[\p{L}\p{N}\p{P}\p{S}]$/u.test(character)
+    ? `"${character}"`
+    : `U+${character.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`;
+}
+
+/**
+ * The keys that pasting `text` presses: the text in keypad symbols ("*" as "×", "/" as "÷", "pi" as
+ * "π", "sqrt(" as "√("), with white space and digit-group commas dropped. A text in the exponent
+ * form of a result («1.5e+21», as "Copy result" gives it) is that number. Anything else, or more
+ * than `PASTE_LIMIT` characters, is refused with a short message.
+ */
+export function readPaste(text: string): PasteReading {
+  if (text.length > PASTE_LIMIT) {
+    return { refused: `Can't paste more than ${PASTE_LIMIT.toLocaleString('en-US')} characters` };
+  }
+  let compact = text.replace(/\s+/g, '').replace(groupComma, '');
+  if (compact === '') return { refused: 'Nothing to paste' };
+  if (exponentNumber.test(compact)) compact = resultAsExpression(compact);
+  const keys: string[] = [];
+  let i = 0;
+  while (i < compact.length) {
+    const word = words.find(([written]) => compact.startsWith(written, i));
+    if (word) {
+      keys.push(word[1]);
+      i += word[0].length;
+      continue;
+    }
+    const character = String.fromCodePoint(compact.codePointAt(i)!);
+    const key = symbols.get(character);
+    if (key === undefined) {
+      if (isLetter(compact, i)) return { refused: refusedWord(compact, i) };
+      if (character === '√') return { refused: `Can't paste "√" without "("` };
+      return { refused: `Can't paste ${shown(character)}` };
+    }
+    keys.push(key);
+    i += character.length;
+  }
+  return { keys };
+}
+
+/**
+ * The state after pasting `text`: its keys pressed one by one, by the same rules as the keypad's,
+ * or the state unchanged and the reason when the text is refused.
+ */
+export function paste(
+  state: CalculatorState,
+  text: string,
+): { state: CalculatorState; refused?: string } {
+  const reading = readPaste(text);
+  if (reading.refused !== undefined) return { state, refused: reading.refused };
+  return { state: reading.keys.reduce(press, state) };
+}
