@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBackEntry } from '../platform';
+import { getPlatform, useLayer, type Layer } from '../platform';
 import { copyToClipboard } from './calculator/clipboard';
 import { Display } from './calculator/display';
 import { addEntry, isNumberResult, type HistoryEntry } from './calculator/history';
@@ -14,19 +14,21 @@ import { useDisplayExtras } from './calculator/use_display_extras';
 import { useCalculatorKeyboard } from './calculator/use_keyboard';
 
 /**
- * A layer of the calculator (a panel or a dialog) that is open or not, and closes on the back
- * action like every other layer of the app.
+ * A panel or dialog of the calculator, a layer of the app's history: `show` opens it, and the
+ * returned `onClose` serves both MUI's close requests (Escape, a tap outside) and its own Close
+ * button.
  */
-function useLayer(): [open: boolean, show: () => void, close: () => void] {
-  const [open, setOpen] = useState(false);
-  const show = useCallback(() => setOpen(true), []);
-  const close = useCallback(() => setOpen(false), []);
-  useBackEntry(open, () => {
-    setOpen(false);
-    return true;
-  });
-  return [open, show, close];
+function useCalculatorLayer(name: string): [open: boolean, show: () => void, close: Close] {
+  const layer: Layer = useLayer(getPlatform().history, name);
+  const show = useCallback(() => void layer.show(), [layer]);
+  const close = useCallback<Close>(
+    (event, reason) => (reason === undefined ? layer.close() : layer.onClose(event, reason)),
+    [layer],
+  );
+  return [layer.open, show, close];
 }
+
+type Close = (event?: unknown, reason?: string) => void;
 
 /** How long a message stays on the display. */
 const NOTICE_MS = 3000;
@@ -70,8 +72,8 @@ export function CalculatorScreen() {
   const calculator = useCalculator(record);
   const { expression, result, degreeMode } = calculator.state;
   const { preview, hint } = useDisplayExtras(calculator.state);
-  const [historyOpen, showHistory, closeHistory] = useLayer();
-  const [shortcutsOpen, showShortcuts, closeShortcuts] = useLayer();
+  const [historyOpen, showHistory, closeHistory] = useCalculatorLayer('history');
+  const [shortcutsOpen, showShortcuts, closeShortcuts] = useCalculatorLayer('shortcuts');
   const [notice, notify] = useNotice();
 
   const canCopy = isNumberResult(result);
