@@ -12,7 +12,7 @@ import {
   onFirstFrame,
   type NavigatorHandle,
 } from './platform';
-import { isDarkModeProvider } from './providers/app_providers';
+import { isDarkModeProvider } from './providers';
 import { rateTarget } from './screens/app_info';
 import { HomeScreen } from './screens/home_screen';
 import { UpdatePrompt } from './screens/update_prompt';

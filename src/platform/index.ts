@@ -2,14 +2,22 @@ import { createBrowserPlatform } from './browser_platform';
 import type { Platform } from './platform';
 
 export type { Platform } from './platform';
-export type { PreferencesStore, KeyValueBackend } from './preferences';
+export type {
+  ExternalChange,
+  KeyValueBackend,
+  PreferencesStore,
+  StorageTransition,
+} from './preferences';
+export { asStringList, UnreadableValueError } from './preferences';
+export { PreferenceKeys, preferenceKeys, isPreferenceKey } from './preference_keys';
+export type { PreferenceKey } from './preference_keys';
+export type { FileTransfer, PickedFile } from './file_transfer';
 export type { UrlLauncher, LaunchMode } from './url_launcher';
 export type { ShareSheet } from './share_sheet';
-export type { ExclusiveRunner } from './locks';
 export type { NavigatorHandle, DialogRouteProps, DialogOptions } from './navigator';
 export { isAllowedLink, isStoreLink } from './url_launcher';
 export { createMemoryPlatform, MemoryStorage } from './memory_platform';
-export type { MemoryPlatform, MemoryPlatformOptions } from './memory_platform';
+export type { MemoryFile, MemoryPlatform, MemoryPlatformOptions } from './memory_platform';
 export { goBack, useBackEntry } from './back_action';
 export { NavigatorHost, useNavigator } from './navigator';
 export { SharePanelHost } from './share_panel_host';

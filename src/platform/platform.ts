@@ -1,4 +1,4 @@
-import type { ExclusiveRunner } from './locks';
+import type { FileTransfer } from './file_transfer';
 import type { PreferencesStore } from './preferences';
 import type { SharePanelRequests, ShareSheet } from './share_sheet';
 import type { UrlLauncher } from './url_launcher';
@@ -11,6 +11,11 @@ export interface Platform {
   shareSheet: ShareSheet;
   /** Requests for the in-app share panel, shown where the browser has no share dialog. */
   sharePanel: SharePanelRequests;
-  /** Mutual exclusion across the app's open tabs. */
-  locks: ExclusiveRunner;
+  /** Downloads and the file picker, for exporting and importing the stored data. */
+  files: FileTransfer;
+  /**
+   * Asks once per run for storage that the browser keeps when space runs low; called when the
+   * user first has something worth keeping.
+   */
+  persistStorage(): void;
 }

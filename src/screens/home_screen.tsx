@@ -23,7 +23,7 @@ import {
   OrvaneTermsOfService,
 } from '../orvane_theme';
 import { useBackEntry, useNavigator, whenIdle, type NavigatorHandle } from '../platform';
-import { isDarkModeProvider, useNotifier } from '../providers/app_providers';
+import { isDarkModeProvider, useNotifier } from '../providers';
 import { FormulasScreen } from './formulas_screen';
 import { ActionButton } from './home/action_button';
 import { aboutInfo, appDisclosures, legalAppName, packageName, rateTarget } from './app_info';

@@ -8,11 +8,7 @@ import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState
 import { FormulaData } from '../../models/formula_data';
 import { whenIdle } from '../../platform';
 import { OrvaneTextStyles } from '../../orvane_theme';
-import {
-  bookmarksProvider,
-  categoryFormulasProvider,
-  narrowToBookmarks,
-} from '../../providers/app_providers';
+import { bookmarksProvider, categoryFormulasProvider, narrowToBookmarks } from '../../providers';
 import { _FormulaCard } from './formula_card';
 
 /**

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { getPlatform, Preferences, type NavigatorHandle } from '../../../platform';
+import { getPlatform, PreferenceKeys, Preferences, type NavigatorHandle } from '../../../platform';
 
 /** The app the prompt asks about: its name as the prompt writes it, and its store identifier. */
 export interface OrvaneRateTarget {
@@ -9,10 +9,10 @@ export interface OrvaneRateTarget {
   packageName: string;
 }
 
-/** The prompt's two stored values. */
+/** The prompt's two stored values, from the app's table of keys. */
 export const RatePreferenceKeys = {
-  launchCount: 'orvane_launch_count',
-  hasRated: 'orvane_has_rated',
+  launchCount: PreferenceKeys.launchCount,
+  hasRated: PreferenceKeys.hasRated,
 } as const;
 
 /**
@@ -70,6 +70,9 @@ export const OrvaneRateDialog = {
     let hasRated: boolean;
     try {
       const prefs = await Preferences.getInstance();
+      // The count as stored now (another tab may have counted since the load). A count that
+      // cannot be read is not written over: the write below then fails, and nothing is counted.
+      prefs.reload(RatePreferenceKeys.launchCount);
       hasRated = prefs.getBool(RatePreferenceKeys.hasRated) ?? false;
       count = storedLaunchCount(prefs.getInt(RatePreferenceKeys.launchCount)) + 1;
       await prefs.setInt(RatePreferenceKeys.launchCount, count);
