@@ -19,6 +19,11 @@ export class DarkModeNotifier {
     return this.dispatch({ type: 'start' });
   }
 
+  /** Sets the flag (an import): at once, then stored, like a toggle. */
+  choose(dark: boolean): Promise<void> {
+    return this.dispatch({ type: 'change', make: () => () => dark });
+  }
+
   /** Flips the flag at once, then stores it. Never rejects: a failed write leaves the memory value. */
   toggle(): Promise<void> {
     return this.dispatch({

@@ -16,8 +16,10 @@ export interface HistoryEntry {
 /** The most entries the history keeps; past it the oldest drop out. */
 export const historyLimit = 200;
 
-const keyOf = (entry: HistoryEntry) =>
+/** What tells entries apart: all four fields. */
+export const historyKey = (entry: HistoryEntry) =>
   JSON.stringify([entry.expression, entry.result, entry.degreeMode, entry.at]);
+const keyOf = historyKey;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

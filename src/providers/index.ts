@@ -16,3 +16,11 @@ export { CalcHistoryNotifier, calcHistoryProvider, historyLimit } from './calc_h
 export type { HistoryEntry } from './calc_history';
 export { useNotifier } from './stored_holder';
 export type { NotifierHolder, Store } from './stored_holder';
+export {
+  DataFile,
+  currentValues,
+  importValues,
+  readDataFile,
+  writeDataFile,
+} from './data_transfer';
+export type { DataFileProblem, DataValues, ImportSummary, ReadDataFile } from './data_transfer';

@@ -26,6 +26,7 @@ import { useBackEntry, useNavigator, whenIdle, type NavigatorHandle } from '../p
 import { isDarkModeProvider, useNotifier } from '../providers';
 import { FormulasScreen } from './formulas_screen';
 import { ActionButton } from './home/action_button';
+import { openDataTransfer } from './home/data_transfer';
 import { aboutInfo, appDisclosures, legalAppName, packageName, rateTarget } from './app_info';
 
 // The first screen is Formulas; the other two tabs (and the expression engine behind the
@@ -85,6 +86,10 @@ function onMenuSelected(value: string, navigator: NavigatorHandle): void {
       break;
     case 'terms':
       navigator.push(() => <OrvaneTermsOfService appName={legalAppName} />);
+      break;
+    case 'export':
+    case 'import':
+      openDataTransfer(value, navigator);
       break;
     default:
       break;
