@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { lazyPartsPlugin } from './scripts/lazy_parts_plugin.ts';
 import { licensesPlugin } from './scripts/licenses_plugin.ts';
 import { metaPolicy, securityHeaders } from './scripts/security_headers.ts';
 
@@ -47,6 +48,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta(),
     licensesPlugin(),
+    lazyPartsPlugin(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

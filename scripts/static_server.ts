@@ -1,4 +1,12 @@
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
@@ -107,6 +115,14 @@ export class DeployedCopy {
     const dir = mkdtempSync(join(tmpdir(), 'numora-deploy-'));
     cpSync(source, dir, { recursive: true });
     return new DeployedCopy(dir, await serveStatic(dir));
+  }
+
+  /** Replaces every file of the copy by those of `source`, as a new deployment would. */
+  deploy(source: string): void {
+    for (const entry of readdirSync(this.dir)) {
+      rmSync(join(this.dir, entry), { recursive: true, force: true });
+    }
+    cpSync(source, this.dir, { recursive: true });
   }
 
   /** Replaces a text file of the copy, as a new deployment would. */
