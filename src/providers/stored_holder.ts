@@ -9,7 +9,7 @@ export type Store = ReturnType<typeof createStore>;
 export type Change<V> = (value: V) => V;
 
 /** What a stored value is: its key, its value when absent, and how it is read and written. */
-export interface StoredValueSpec<V> {
+export interface StoredValueDefinition<V> {
   key: PreferenceKey;
   initial: V;
   /** The value from its parsed JSON, checked; `undefined` when absent or of another shape. */
@@ -60,7 +60,7 @@ class HolderRuntime<V> {
   private readonly pending: Change<V>[] = [];
 
   constructor(
-    private readonly spec: StoredValueSpec<V>,
+    private readonly definition: StoredValueDefinition<V>,
     private readonly read: () => V,
     private readonly assign: (value: V) => void,
   ) {
@@ -83,17 +83,17 @@ class HolderRuntime<V> {
       return;
     }
     this.prefs.onExternalChange((change) => {
-      if (change.key === this.spec.key) void this.fromOutside(change);
+      if (change.key === this.definition.key) void this.fromOutside(change);
     });
     await this.sync();
   }
 
   private async fromOutside({ transition }: ExternalChange): Promise<void> {
-    const { spec } = this;
-    if (transition && spec.otherTabChange) {
-      const change = spec.otherTabChange(
-        spec.decode(transition.before) ?? spec.initial,
-        spec.decode(transition.after) ?? spec.initial,
+    const { definition } = this;
+    if (transition && definition.otherTabChange) {
+      const change = definition.otherTabChange(
+        definition.decode(transition.before) ?? definition.initial,
+        definition.decode(transition.after) ?? definition.initial,
       );
       this.show(change(this.read()));
       this.pending.push(change);
@@ -103,16 +103,19 @@ class HolderRuntime<V> {
 
   /** Writes the pending changes on top of the value as stored now, and shows the result. */
   private async sync(): Promise<void> {
-    const { prefs, spec } = this;
-    if (!prefs || !prefs.reload(spec.key)) return;
-    const storedJson = prefs.getJson(spec.key);
-    const stored = spec.decode(storedJson) ?? spec.initial;
+    const { prefs, definition } = this;
+    if (!prefs || !prefs.reload(definition.key)) return;
+    const storedJson = prefs.getJson(definition.key);
+    const stored = definition.decode(storedJson) ?? definition.initial;
     const batch = [...this.pending];
     const next = batch.reduce((value, change) => change(value), stored);
     // A change is written unless the storage holds exactly its result already.
-    if (batch.length > 0 && JSON.stringify(spec.encode(next)) !== JSON.stringify(storedJson)) {
+    if (
+      batch.length > 0 &&
+      JSON.stringify(definition.encode(next)) !== JSON.stringify(storedJson)
+    ) {
       try {
-        await prefs.setJson(spec.key, spec.encode(next));
+        await prefs.setJson(definition.key, definition.encode(next));
       } catch {
         // Not stored (full or failing storage): the changes stay pending and on screen, and the
         // next sync tries them again.
@@ -134,24 +137,24 @@ class HolderRuntime<V> {
 
   private show(value: V): void {
     if (!this.same(value, this.read())) this.assign(value);
-    if (this.spec.worthKeeping?.(value)) getPlatform().persistStorage();
+    if (this.definition.worthKeeping?.(value)) getPlatform().persistStorage();
   }
 
   private same(a: V, b: V): boolean {
-    return JSON.stringify(this.spec.encode(a)) === JSON.stringify(this.spec.encode(b));
+    return JSON.stringify(this.definition.encode(a)) === JSON.stringify(this.definition.encode(b));
   }
 }
 
 /**
- * Makes the holder of a stored value. It starts from `spec.initial` in each store and replaces it
- * once its load completes; the load starts when the app first watches the holder or first changes
- * it, and the holder then lives as long as its store.
+ * Makes the holder of a stored value. It starts from `definition.initial` in each store and
+ * replaces it once its load completes; the load starts when the app first watches the holder or
+ * first changes it, and the holder then lives as long as its store.
  */
 export function storedHolder<V, N>(
-  spec: StoredValueSpec<V>,
+  definition: StoredValueDefinition<V>,
   notifier: (dispatch: Dispatch<V>) => N,
 ): NotifierHolder<V, N> {
-  const value = atom(spec.initial);
+  const value = atom(definition.initial);
   const runtime = atom<HolderRuntime<V> | undefined>(undefined);
   const holder = atom(
     (get) => get(value),
@@ -159,7 +162,7 @@ export function storedHolder<V, N>(
       let current = get(runtime);
       if (!current) {
         current = new HolderRuntime(
-          spec,
+          definition,
           () => get(value),
           (next) => set(value, next),
         );
