@@ -1,4 +1,4 @@
-import { PreferenceKeys, Preferences } from '../platform';
+import { PreferenceKeys, Preferences, RateState } from '../platform';
 import { bookmarksProvider, isDarkModeProvider } from './app_providers';
 import {
   calcHistoryProvider,
@@ -179,16 +179,13 @@ export async function importValues(store: Store, values: DataValues): Promise<Im
   return { bookmarks: newBookmarks, historyEntries: newEntries };
 }
 
-/** The rate prompt's values: a higher launch count, a rating given. Failures change nothing. */
+/** The rate prompt's values, which only its own store module writes. Failures change nothing. */
 async function importRateValues(values: DataValues): Promise<void> {
   try {
-    const prefs = await Preferences.getInstance();
-    const count = values.orvane_launch_count;
-    if (count !== undefined && prefs.reload(PreferenceKeys.launchCount)) {
-      const stored = prefs.getInt(PreferenceKeys.launchCount) ?? 0;
-      if (count > stored) await prefs.setInt(PreferenceKeys.launchCount, count);
-    }
-    if (values.orvane_has_rated) await prefs.setBool(PreferenceKeys.hasRated, true);
+    await RateState.merge({
+      launchCount: values.orvane_launch_count,
+      hasRated: values.orvane_has_rated,
+    });
   } catch {
     // Storage that cannot be read or written keeps its values; the prompt may ask again.
   }

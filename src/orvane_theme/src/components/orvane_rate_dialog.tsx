@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { getPlatform, PreferenceKeys, Preferences, type NavigatorHandle } from '../../../platform';
+import { getPlatform, PreferenceKeys, RateState, type NavigatorHandle } from '../../../platform';
 
 /** The app the prompt asks about: its name as the prompt writes it, and its store identifier. */
 export interface OrvaneRateTarget {
@@ -14,14 +14,6 @@ export const RatePreferenceKeys = {
   launchCount: PreferenceKeys.launchCount,
   hasRated: PreferenceKeys.hasRated,
 } as const;
-
-/**
- * The launch count as stored. A value no run could have written (negative, or so large that the
- * next count would lose precision) was edited by hand and reads as absent, like any unreadable one.
- */
-function storedLaunchCount(value: number | undefined): number {
-  return value !== undefined && value >= 0 && value < Number.MAX_SAFE_INTEGER ? value : 0;
-}
 
 // The prompt's view is loaded only when it is due, so the first screen does not carry it.
 const OrvaneRatePrompt = lazy(() =>
@@ -69,13 +61,7 @@ export const OrvaneRateDialog = {
     let count: number;
     let hasRated: boolean;
     try {
-      const prefs = await Preferences.getInstance();
-      // The count as stored now (another tab may have counted since the load). A count that
-      // cannot be read is not written over: the write below then fails, and nothing is counted.
-      prefs.reload(RatePreferenceKeys.launchCount);
-      hasRated = prefs.getBool(RatePreferenceKeys.hasRated) ?? false;
-      count = storedLaunchCount(prefs.getInt(RatePreferenceKeys.launchCount)) + 1;
-      await prefs.setInt(RatePreferenceKeys.launchCount, count);
+      ({ count, hasRated } = await RateState.countLaunch());
     } catch {
       return;
     }
@@ -91,8 +77,7 @@ export const OrvaneRateDialog = {
 
   /** Stores that the user has rated, so the prompt no longer comes by itself. */
   async markAsRated(): Promise<void> {
-    const prefs = await Preferences.getInstance();
-    await prefs.setBool(RatePreferenceKeys.hasRated, true);
+    await RateState.markRated();
   },
 
   /**
