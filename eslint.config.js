@@ -94,10 +94,14 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'import-x/no-restricted-paths': ['error', { zones }],
-      'no-restricted-imports': ['error', entryOnly],
       'import-x/no-cycle': 'error',
       'import-x/no-self-import': 'error',
     },
+  },
+  {
+    // The app's own modules; build scripts may share a constant with the code they build.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', entryOnly] },
   },
   {
     files: ['scripts/**/*.{js,mjs,ts}', 'bench/**/*.{ts,mjs}', 'e2e/**/*.ts', '*.config.{js,ts}'],

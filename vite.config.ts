@@ -3,26 +3,21 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { lazyPartsPlugin } from './scripts/lazy_parts_plugin.ts';
 import { licensesPlugin } from './scripts/licenses_plugin.ts';
+import { metaPolicy, securityHeaders } from './scripts/security_headers.ts';
 
 /**
- * The policy the production build runs under. Emotion injects <style> elements at run time, so
- * styles need 'unsafe-inline'; scripts never do. The dev server's hot reload needs inline scripts,
- * so the policy is added to the built page only.
+ * The policy the production build runs under, from public/_headers. The dev server's hot reload
+ * needs inline scripts, so the dev server sends none of it and the policy is added to the built
+ * page only; `vite preview` (and so `npm start`) sends every header of the file.
  */
-export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data:",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join('; ');
+function headerPolicy(): string {
+  const policy = securityHeaders['Content-Security-Policy'];
+  if (!policy) throw new Error('public/_headers gives no Content-Security-Policy');
+  return policy;
+}
+const contentSecurityPolicy = headerPolicy();
 
 function contentSecurityPolicyMeta(): Plugin {
   return {
@@ -33,7 +28,10 @@ function contentSecurityPolicyMeta(): Plugin {
       handler: () => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: metaPolicy(contentSecurityPolicy),
+          },
           injectTo: 'head-prepend',
         },
       ],
@@ -50,6 +48,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta(),
     licensesPlugin(),
+    lazyPartsPlugin(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -86,7 +85,7 @@ export default defineConfig({
       },
     }),
   ],
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: { ...securityHeaders } },
   server: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false },
   test: {
@@ -96,7 +95,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {

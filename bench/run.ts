@@ -14,6 +14,7 @@ import { formatTable, goalsTable, type Goal, type Table } from './table';
 const modules = {
   engine: 'bench/engine.ts',
   pipeline: 'bench/pipeline.ts',
+  solver_input: 'bench/solver_input.ts',
   browser: 'bench/browser.ts',
   calculator: 'bench/calculator_keys.ts',
 } as const;

@@ -46,12 +46,13 @@ test('the production page carries the policy and runs under it with no violation
     script.textContent = 'window.__inlineRan = true';
     document.body.append(script);
   });
-  await expect.poll(violations).toEqual([expect.stringMatching(/^script-src/)]);
+  // The policy comes twice, as a header and in the page's <meta>: each refuses and reports it.
+  const refusal = expect.stringMatching(/^script-src/);
+  await expect.poll(violations).toEqual([refusal, refusal]);
   expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
-  // The browser reports the refusal on the console; that one message is expected here.
-  expect(pageErrors).toEqual([
-    expect.stringContaining('violates the following Content Security Policy'),
-  ]);
+  // The browser reports the refusals on the console; those messages are expected here.
+  const consoleRefusal = expect.stringContaining('violates the following Content Security Policy');
+  expect(pageErrors).toEqual([consoleRefusal, consoleRefusal]);
   pageErrors.length = 0;
 });
 
@@ -115,3 +116,34 @@ for (const theme of themes) {
     expect(await violations()).toEqual([]);
   });
 }
+
+test('the server sends the policy and the other security headers, and no site can frame the app', async ({
+  page,
+  pageErrors,
+  baseURL,
+}) => {
+  for (const path of ['/', '/manifest.webmanifest']) {
+    const response = await page.request.get(path);
+    const headers = response.headers();
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['content-security-policy']).toContain("script-src 'self'");
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+  }
+  // The page's own <meta> copy leaves out what only a header can carry, which the browser would
+  // otherwise ignore with a warning.
+  await openDark(page);
+  const meta = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  expect(meta).toContain("script-src 'self'");
+  expect(meta).not.toContain('frame-ancestors');
+
+  // Another site (here a blank page, another origin) that frames the app gets an error page.
+  const framing = await page.context().newPage();
+  await framing.setContent(`<iframe src="${baseURL}/" title="framed"></iframe>`);
+  const frame = framing.frames()[1]!;
+  await expect.poll(() => frame.url()).toMatch(/^chrome-error:/);
+  expect(await framing.locator('iframe').contentFrame().getByText('Numora').count()).toBe(0);
+  pageErrors.length = 0;
+});

@@ -60,7 +60,13 @@ test('the overflow menu works from the keyboard, and the back action closes it',
   await more.focus();
   await page.keyboard.press('Enter');
   const items = page.getByRole('menuitem');
-  await expect(items).toHaveText(['Rate App', 'Privacy Policy', 'Terms of Service']);
+  await expect(items).toHaveText([
+    'Rate App',
+    'Privacy Policy',
+    'Terms of Service',
+    'Export data',
+    'Import data',
+  ]);
   await expect(items.first()).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await expect(items.nth(1)).toBeFocused();

@@ -1,8 +1,17 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { parseHeadersFile } from './security_headers';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,15 +32,37 @@ export interface StaticServer {
 }
 
 /**
+ * The file that a request path names inside `root`, or `undefined` when the path leads outside it
+ * (`..` segments, encoded slashes) or cannot be decoded. `root` must be an absolute, resolved path.
+ */
+export function fileInside(root: string, requestPath: string): string | undefined {
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(requestPath, 'http://x').pathname);
+  } catch {
+    return undefined;
+  }
+  if (path.includes('\0')) return undefined;
+  const file = resolve(root, `.${path.endsWith('/') ? `${path}index.html` : path}`);
+  // A plain prefix test would let "/srv/site-old/x" pass for the root "/srv/site".
+  return file.startsWith(root + sep) ? file : undefined;
+}
+
+/**
  * Serves a folder on a free port of 127.0.0.1, as a static host would: gzip for text when the
- * client takes it, `no-cache` so that every load revalidates (the service worker caches).
+ * client takes it, `no-cache` so that every load revalidates (the service worker caches), and the
+ * headers of the folder's `_headers` file, if it has one.
  */
 export async function serveStatic(dir: string): Promise<StaticServer> {
+  const root = resolve(dir);
+  const headersFile = join(root, '_headers');
+  const extraHeaders = existsSync(headersFile)
+    ? parseHeadersFile(readFileSync(headersFile, 'utf8'))
+    : {};
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(dir, path.endsWith('/') ? `${path}index.html` : path));
-    if (!file.startsWith(normalize(dir))) {
-      response.writeHead(403).end();
+    const file = fileInside(root, request.url ?? '/');
+    if (!file) {
+      response.writeHead(404).end();
       return;
     }
     let body: Buffer;
@@ -43,6 +74,7 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
     }
     const extension = extname(file);
     const headers: Record<string, string> = {
+      ...extraHeaders,
       'content-type': types[extension] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
     };
@@ -83,6 +115,14 @@ export class DeployedCopy {
     const dir = mkdtempSync(join(tmpdir(), 'numora-deploy-'));
     cpSync(source, dir, { recursive: true });
     return new DeployedCopy(dir, await serveStatic(dir));
+  }
+
+  /** Replaces every file of the copy by those of `source`, as a new deployment would. */
+  deploy(source: string): void {
+    for (const entry of readdirSync(this.dir)) {
+      rmSync(join(this.dir, entry), { recursive: true, force: true });
+    }
+    cpSync(source, this.dir, { recursive: true });
   }
 
   /** Replaces a text file of the copy, as a new deployment would. */

@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FormulaData } from './models/formula_data';
 import { OrvaneAboutDialog, OrvaneRateDialog, OrvaneTheme } from './orvane_theme';
 import { getPlatform, onFirstFrame } from './platform';
-import { isDarkModeProvider } from './providers/app_providers';
+import { isDarkModeProvider } from './providers';
 import { aboutInfo, rateTarget } from './screens/app_info';
 import { appPages } from './screens/app_pages';
 import { HomeScreen } from './screens/home_screen';

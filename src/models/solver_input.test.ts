@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parseDecimal, parseInt64, parsePeople } from './solver_input';
 
@@ -112,5 +113,41 @@ describe('parsePeople', () => {
     ['99999999999999999999', 1n],
   ])('%j → %s', (text, value) => {
     expect(parsePeople(text)).toBe(value);
+  });
+});
+
+describe('parseDecimal against the pattern it replaces', () => {
+  // The reading as it was first written, as one pattern; kept here as the reference that the
+  // single-pass scanner must agree with on every text.
+  const reference = (text: string): number | undefined => {
+    const trimmed = text.trim();
+    return /^[+-]?(?:Infinity|NaN|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/.test(trimmed)
+      ? Number(trimmed)
+      : undefined;
+  };
+
+  it('accepts and refuses exactly the same texts', () => {
+    // Texts made of the characters that matter to the grammar, so that most of them come close
+    // to a number, plus a little of anything else.
+    const pieces = fc.constantFrom(
+      ...'0123456789.+-eE xa\t'.split(''),
+      'Infinity',
+      'NaN',
+      'Inf',
+      '١',
+    );
+    fc.assert(
+      fc.property(fc.array(pieces, { maxLength: 12 }), (parts) => {
+        const text = parts.join('');
+        expect(parseDecimal(text)).toBe(reference(text));
+      }),
+      { numRuns: 20_000 },
+    );
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        expect(parseDecimal(text)).toBe(reference(text));
+      }),
+      { numRuns: 2_000 },
+    );
   });
 });

@@ -1,4 +1,6 @@
 import { registerSW } from 'virtual:pwa-register';
+import { whenIdle } from './first_frame';
+import { loadLazyPartsAhead } from './lazy_parts';
 
 export interface AppUpdates {
   /** Activates the waiting version and reloads the page into it. */
@@ -23,10 +25,13 @@ function checkWhenShown(registration: ServiceWorkerRegistration): void {
 
 /**
  * Registers the service worker, which precaches the build so the app runs offline after one
- * visit. `onUpdateReady` runs when a newer build has been downloaded and is waiting; the page keeps
+ * visit, and loads the version's lazy parts ahead of use. `onUpdateReady` runs when a newer build has been downloaded and is waiting; the page keeps
  * the version it loaded, old page and old scripts together, until `reload` is called.
  */
 export function registerAppUpdates(onUpdateReady: () => void): AppUpdates {
+  // Once the first screen is done, the page holds its whole version, so that nothing it opens
+  // later depends on files that a newer deployment, or another tab's update, has taken away.
+  whenIdle(() => loadLazyPartsAhead());
   if (!('serviceWorker' in navigator)) return { reload: () => Promise.resolve() };
   const activateWaiting = registerSW({
     // Registered after the page has loaded, so that precaching the build never competes with
@@ -44,6 +49,14 @@ export function registerAppUpdates(onUpdateReady: () => void): AppUpdates {
   });
   return {
     reload: async () => {
+      // Another open tab may have accepted the update first: the new worker then controls this
+      // page already, nothing waits, and no takeover will come. A plain reload loads the new
+      // version then.
+      const registration = await navigator.serviceWorker.getRegistration().catch(() => undefined);
+      if (!registration?.waiting) {
+        window.location.reload();
+        return;
+      }
       let reloading = false;
       navigator.serviceWorker.addEventListener('controllerchange', () => {
         if (reloading) return;

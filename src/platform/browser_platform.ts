@@ -1,24 +1,17 @@
 import { AppHistory, createBrowserHistoryBackend } from './app_history';
-import { createBrowserLocks } from './locks';
+import { createBrowserFileTransfer } from './file_transfer';
 import { BackedPreferencesStore, type KeyValueBackend } from './preferences';
 import { createBrowserShareSheet, sharePanelLayer } from './share_sheet';
+import { createPersistenceRequest } from './storage_persistence';
 import { createBrowserUrlLauncher } from './url_launcher';
 import type { Platform } from './platform';
 
 /**
- * localStorage, one entry per key. Even reaching `window.localStorage` can throw (a SecurityError
- * when site data is blocked), so every access goes through here and may fail on its own.
+ * localStorage, one entry per key, read by key only. Even reaching `window.localStorage` can
+ * throw (a SecurityError when site data is blocked), so every access goes through here and may
+ * fail on its own.
  */
 const localStorageBackend: KeyValueBackend = {
-  keys() {
-    const storage = window.localStorage;
-    const keys: string[] = [];
-    for (let i = 0; i < storage.length; i++) {
-      const key = storage.key(i);
-      if (key !== null) keys.push(key);
-    }
-    return keys;
-  },
   read: (key) => window.localStorage.getItem(key),
   write: (key, value) => window.localStorage.setItem(key, value),
 };
@@ -38,14 +31,24 @@ export function createBrowserPlatform(): Platform {
     preferences() {
       store ??= new Promise((resolve) => {
         const prefs = new BackedPreferencesStore(localStorageBackend);
-        // Another tab of the app wrote a value: take it, so no holder writes back a stale copy.
+        // Another tab of the app wrote a value: the holders that own it follow, and take over
+        // what the other tab changed, so that neither tab writes over the other's change. The
+        // store ignores keys that are not the app's without parsing them.
         window.addEventListener('storage', (event) => {
           if (!isOurStorage(event.storageArea)) return;
           if (event.key === null) {
             prefs.acceptExternalReset();
           } else {
-            prefs.acceptExternalChange(event.key);
+            prefs.acceptExternalChange(event.key, {
+              oldValue: event.oldValue,
+              newValue: event.newValue,
+            });
           }
+        });
+        // A page frozen in the background gets no storage events, and storage that failed may
+        // answer again: coming back to the screen reads every key once more.
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'visible') prefs.refreshAll();
         });
         resolve(prefs);
       });
@@ -60,6 +63,7 @@ export function createBrowserPlatform(): Platform {
       (text) => history.openLayer(sharePanelLayer, { text }),
     ),
     history,
-    locks: createBrowserLocks(),
+    files: createBrowserFileTransfer(),
+    persistStorage: createPersistenceRequest(() => navigator.storage),
   };
 }

@@ -1,5 +1,5 @@
 import { AppHistory, MemoryHistoryBackend } from './app_history';
-import { createLocalLocks } from './locks';
+import type { FileTransfer, PickedFile } from './file_transfer';
 import { BackedPreferencesStore, type KeyValueBackend } from './preferences';
 import type { LaunchMode } from './url_launcher';
 import { isAllowedLink } from './url_launcher';
@@ -8,6 +8,8 @@ import type { Platform } from './platform';
 /** A map standing in for localStorage, with switches that make it fail like a blocked or full one. */
 export class MemoryStorage implements KeyValueBackend {
   readonly entries: Map<string, string>;
+  /** Every key read, in order, so a test can tell which keys were ever looked at. */
+  readonly reads: string[] = [];
   failReads = false;
   failWrites = false;
 
@@ -15,12 +17,8 @@ export class MemoryStorage implements KeyValueBackend {
     this.entries = new Map(Object.entries(initial));
   }
 
-  keys(): string[] {
-    if (this.failReads) throw new DOMException('The operation is insecure.', 'SecurityError');
-    return [...this.entries.keys()];
-  }
-
   read(key: string): string | null {
+    this.reads.push(key);
     if (this.failReads) throw new DOMException('The operation is insecure.', 'SecurityError');
     return this.entries.get(key) ?? null;
   }
@@ -45,6 +43,14 @@ export interface MemoryPlatformOptions {
   canLaunch?: (url: string) => boolean;
 }
 
+/** A file for `pickFile` to hand over, as the user would pick it. */
+export interface MemoryFile {
+  name: string;
+  text: string;
+  /** Makes reading the file fail, as for a file removed after it was picked. */
+  unreadable?: boolean;
+}
+
 /** The platform for tests: every effect is recorded instead of reaching a browser. */
 export interface MemoryPlatform extends Platform {
   storage: MemoryStorage;
@@ -52,8 +58,31 @@ export interface MemoryPlatform extends Platform {
   shared: string[];
   /** The session history behind `history`, whose steps arrive in a later task. */
   historyBackend: MemoryHistoryBackend;
+  downloads: { fileName: string; text: string; type: string }[];
+  /** The answers of the next file pickers, in order; `undefined` cancels. */
+  filesToPick: (MemoryFile | undefined)[];
+  /** How many times the app asked for persistent storage. */
+  persistRequests: number;
   /** Simulates another tab writing `raw` (`null`: removing) under `key`. */
   writeFromOtherTab(key: string, raw: string | null): Promise<void>;
+  /**
+   * Simulates the storage event of another tab's write, from `before` to `after`, whose value this
+   * tab's own later write has already replaced in the storage (the storage stays as it is).
+   */
+  storageEventFromOtherTab(key: string, before: string | null, after: string | null): Promise<void>;
+  /** Simulates the page coming back to the screen. */
+  pageShown(): void;
+}
+
+function pickedFile(file: MemoryFile): PickedFile {
+  return {
+    name: file.name,
+    size: new TextEncoder().encode(file.text).length,
+    text: () =>
+      file.unreadable
+        ? Promise.reject(new DOMException('The file could not be read.', 'NotReadableError'))
+        : Promise.resolve(file.text),
+  };
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
@@ -65,14 +94,29 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const launched: { url: string; mode: LaunchMode }[] = [];
   const shared: string[] = [];
   const historyBackend = new MemoryHistoryBackend(options.path);
+  const downloads: MemoryPlatform['downloads'] = [];
+  const filesToPick: MemoryPlatform['filesToPick'] = [];
   const ensureStore = () => (store ??= new BackedPreferencesStore(storage));
-  return {
+  const files: FileTransfer = {
+    download: (fileName, text, type) => downloads.push({ fileName, text, type }),
+    pickFile: () => {
+      const next = filesToPick.shift();
+      return Promise.resolve(next && pickedFile(next));
+    },
+  };
+  const platform: MemoryPlatform = {
     storage,
     launched,
     shared,
     historyBackend,
     history: new AppHistory(historyBackend),
-    locks: createLocalLocks(),
+    downloads,
+    filesToPick,
+    persistRequests: 0,
+    files,
+    persistStorage: () => {
+      platform.persistRequests++;
+    },
     preferences: () =>
       options.failLoad
         ? Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'))
@@ -92,11 +136,20 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       },
     },
     async writeFromOtherTab(key, raw) {
+      const before = storage.entries.get(key) ?? null;
       if (raw === null) storage.entries.delete(key);
       else storage.entries.set(key, raw);
       // The storage event arrives in a later task, after the other tab's write.
       await Promise.resolve();
-      ensureStore().acceptExternalChange(key);
+      ensureStore().acceptExternalChange(key, { oldValue: before, newValue: raw });
+    },
+    async storageEventFromOtherTab(key, before, after) {
+      await Promise.resolve();
+      ensureStore().acceptExternalChange(key, { oldValue: before, newValue: after });
+    },
+    pageShown() {
+      ensureStore().refreshAll();
     },
   };
+  return platform;
 }

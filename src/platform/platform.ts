@@ -1,5 +1,5 @@
 import type { AppHistory } from './app_history';
-import type { ExclusiveRunner } from './locks';
+import type { FileTransfer } from './file_transfer';
 import type { PreferencesStore } from './preferences';
 import type { ShareSheet } from './share_sheet';
 import type { UrlLauncher } from './url_launcher';
@@ -12,6 +12,11 @@ export interface Platform {
   shareSheet: ShareSheet;
   /** The session history, which says what is open: the address and the layers over it. */
   history: AppHistory;
-  /** Mutual exclusion across the app's open tabs. */
-  locks: ExclusiveRunner;
+  /** Downloads and the file picker, for exporting and importing the stored data. */
+  files: FileTransfer;
+  /**
+   * Asks once per run for storage that the browser keeps when space runs low; called when the
+   * user first has something worth keeping.
+   */
+  persistStorage(): void;
 }

@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from './memory_platform';
-import { BackedPreferencesStore } from './preferences';
+import { preferenceKeys, type PreferenceKey } from './preference_keys';
+import { BackedPreferencesStore, UnreadableValueError, type ExternalChange } from './preferences';
 
 function storeWith(raw: Record<string, string>) {
   const storage = new MemoryStorage(raw);
   return { storage, prefs: new BackedPreferencesStore(storage) };
+}
+
+function listen(prefs: BackedPreferencesStore): ExternalChange[] {
+  const heard: ExternalChange[] = [];
+  prefs.onExternalChange((change) => heard.push(change));
+  return heard;
 }
 
 describe('reading hand-edited values', () => {
@@ -16,7 +23,7 @@ describe('reading hand-edited values', () => {
     ['1', undefined],
     ['null', undefined],
   ])('bool %s reads as %s', (raw, expected) => {
-    expect(storeWith({ k: raw }).prefs.getBool('k')).toBe(expected);
+    expect(storeWith({ dark_mode: raw }).prefs.getBool('dark_mode')).toBe(expected);
   });
 
   it.each([
@@ -29,7 +36,8 @@ describe('reading hand-edited values', () => {
     ['9007199254740993', undefined],
     ['true', undefined],
   ])('int %s reads as %s', (raw, expected) => {
-    expect(storeWith({ k: raw }).prefs.getInt('k')).toBe(expected);
+    const { prefs } = storeWith({ orvane_launch_count: raw });
+    expect(prefs.getInt('orvane_launch_count')).toBe(expected);
   });
 
   it.each([
@@ -42,16 +50,33 @@ describe('reading hand-edited values', () => {
     ['not json', undefined],
     ['', undefined],
   ])('string list %s reads as %j', (raw, expected) => {
-    expect(storeWith({ k: raw }).prefs.getStringList('k')).toEqual(expected);
+    expect(storeWith({ bookmarks: raw }).prefs.getStringList('bookmarks')).toEqual(expected);
   });
 
-  it('reads an absent key as absent, whatever the type asked for', () => {
+  it('reads an absent key as absent, whatever the type asked for, and as known', () => {
     const { prefs } = storeWith({});
-    expect([prefs.getBool('k'), prefs.getInt('k'), prefs.getStringList('k')]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      prefs.getBool('dark_mode'),
+      prefs.getInt('dark_mode'),
+      prefs.getStringList('dark_mode'),
+      prefs.getJson('dark_mode'),
+      prefs.isKnown('dark_mode'),
+    ]).toEqual([undefined, undefined, undefined, undefined, true]);
+  });
+});
+
+describe('the keys it reads', () => {
+  it('reads each of the app’s keys once, by name, and no other key', () => {
+    const { storage } = storeWith({ dark_mode: 'false', other_site: '{"huge":true}' });
+    expect(storage.reads).toEqual(preferenceKeys);
+  });
+
+  it('ignores another tab’s change of a key that is not the app’s, without reading it', () => {
+    const { storage, prefs } = storeWith({});
+    const heard = listen(prefs);
+    storage.reads.length = 0;
+    prefs.acceptExternalChange('other_site', { oldValue: null, newValue: '[1]' });
+    expect([storage.reads, heard]).toEqual([[], []]);
   });
 });
 
@@ -63,10 +88,12 @@ describe('writing', () => {
     await write;
     await prefs.setBool('dark_mode', false);
     await prefs.setInt('orvane_launch_count', 3);
+    await prefs.setJson('calc_history', [{ expression: '1+1' }]);
     expect(Object.fromEntries(storage.entries)).toEqual({
       bookmarks: '["alg_quadratic","geo_circle_area"]',
       dark_mode: 'false',
       orvane_launch_count: '3',
+      calc_history: '[{"expression":"1+1"}]',
     });
   });
 
@@ -80,44 +107,81 @@ describe('writing', () => {
 
   it('refuses a non-integer for an integer key', async () => {
     const { prefs } = storeWith({});
-    await expect(prefs.setInt('k', 2.5)).rejects.toThrow(TypeError);
+    await expect(prefs.setInt('orvane_launch_count', 2.5)).rejects.toThrow(TypeError);
   });
 });
 
-describe('storage that throws', () => {
-  it('loads nothing and never throws on read', () => {
-    const storage = new MemoryStorage({ dark_mode: 'false' });
+describe('a value that cannot be read', () => {
+  it('is unknown: it reads as absent, and no write replaces it until a read succeeds', async () => {
+    const storage = new MemoryStorage({ orvane_launch_count: '5' });
     storage.failReads = true;
     const prefs = new BackedPreferencesStore(storage);
-    expect(prefs.getBool('dark_mode')).toBeUndefined();
-    expect(() => prefs.reload('dark_mode')).not.toThrow();
+    expect([prefs.getInt('orvane_launch_count'), prefs.isKnown('orvane_launch_count')]).toEqual([
+      undefined,
+      false,
+    ]);
+    await expect(prefs.setInt('orvane_launch_count', 1)).rejects.toBeInstanceOf(
+      UnreadableValueError,
+    );
+    expect(storage.entries.get('orvane_launch_count')).toBe('5');
+
+    // Storage that answers again: the write reads the key first, then goes ahead.
+    storage.failReads = false;
+    await prefs.setInt('orvane_launch_count', 6);
+    expect(storage.entries.get('orvane_launch_count')).toBe('6');
+    expect(prefs.isKnown('orvane_launch_count')).toBe(true);
+  });
+
+  it('becomes unknown when a later read fails, and never throws', () => {
+    const { storage, prefs } = storeWith({ dark_mode: 'false' });
+    storage.failReads = true;
+    expect(prefs.reload('dark_mode')).toBe(false);
+    expect([prefs.getBool('dark_mode'), prefs.isKnown('dark_mode')]).toEqual([undefined, false]);
   });
 });
 
 describe('changes from another tab', () => {
-  it('reads the stored value again and tells the listeners', () => {
-    const { storage, prefs } = storeWith({ bookmarks: '["a"]', dark_mode: 'true' });
-    const heard: string[] = [];
-    const stop = prefs.onExternalChange((key) => heard.push(key));
+  it('reads the stored value again and tells the listeners what the other tab changed', () => {
+    const { storage, prefs } = storeWith({ bookmarks: '["a"]' });
+    const heard = listen(prefs);
     storage.entries.set('bookmarks', '["a","b"]');
-    prefs.acceptExternalChange('bookmarks');
-    storage.entries.delete('dark_mode');
-    prefs.acceptExternalChange('dark_mode');
+    prefs.acceptExternalChange('bookmarks', { oldValue: '["a"]', newValue: '["a","b"]' });
     expect(prefs.getStringList('bookmarks')).toEqual(['a', 'b']);
-    expect(prefs.getBool('dark_mode')).toBeUndefined();
-    stop();
-    prefs.acceptExternalChange('bookmarks');
-    expect(heard).toEqual(['bookmarks', 'dark_mode']);
+    expect(heard).toEqual([{ key: 'bookmarks', transition: { before: ['a'], after: ['a', 'b'] } }]);
+  });
+
+  it('reads a key that could not be read again when the storage answers for another one', () => {
+    const { storage, prefs } = storeWith({ dark_mode: 'false' });
+    storage.failReads = true;
+    prefs.reload('dark_mode');
+    storage.failReads = false;
+    const heard = listen(prefs);
+    prefs.acceptExternalChange('bookmarks', { oldValue: null, newValue: '["a"]' });
+    expect(heard.map((change) => change.key)).toEqual(['bookmarks', 'dark_mode']);
+    expect(prefs.getBool('dark_mode')).toBe(false);
   });
 
   it('reads every key again when the whole storage was cleared', () => {
     const { storage, prefs } = storeWith({ dark_mode: 'false', bookmarks: '["a"]' });
     storage.entries.clear();
-    const heard: string[] = [];
-    prefs.onExternalChange((key) => heard.push(key));
+    const heard = listen(prefs);
     prefs.acceptExternalReset();
     expect(prefs.getBool('dark_mode')).toBeUndefined();
     expect(prefs.getStringList('bookmarks')).toBeUndefined();
-    expect(heard.sort()).toEqual(['bookmarks', 'dark_mode']);
+    expect(heard.map((change) => change.key)).toEqual(preferenceKeys);
+  });
+
+  it('on coming back to the screen, tells about the keys that changed or became readable', () => {
+    const { storage, prefs } = storeWith({ dark_mode: 'false', bookmarks: '["a"]' });
+    storage.failReads = true;
+    prefs.reload('calc_history');
+    storage.failReads = false;
+    storage.entries.set('bookmarks', '["a","b"]');
+    const heard = listen(prefs);
+    prefs.refreshAll();
+    expect(heard.map((change) => change.key).sort()).toEqual<PreferenceKey[]>([
+      'bookmarks',
+      'calc_history',
+    ]);
   });
 });

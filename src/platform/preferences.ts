@@ -1,27 +1,65 @@
+import { preferenceKeys, type PreferenceKey } from './preference_keys';
+
+/** What another tab's write changed: the raw texts before and after, as its storage event says. */
+export interface StorageTransition {
+  oldValue: string | null;
+  newValue: string | null;
+}
+
 /**
- * The device's key-value preferences store: one JSON value per key. The first request for the
- * store loads every value; reads are then synchronous and writes update the loaded values at once
- * and resolve when persisted. Storage that throws (blocked, private mode, full) never throws into
- * callers: reads give `undefined`, writes reject, and the loaded values stay as they are.
+ * Another tab changed `key`. `before` and `after` are the parsed values of its write when the
+ * storage event carried them (`undefined` for absent or unreadable); both are missing when the
+ * change is only known to have happened (the storage was cleared, or the page came back to the
+ * screen and found the value changed or readable again).
+ */
+export interface ExternalChange {
+  key: PreferenceKey;
+  transition?: { before: unknown; after: unknown };
+}
+
+/**
+ * The device's key-value preferences store: one JSON value per key of the app's fixed list. The
+ * first request for the store reads every key; reads are then synchronous and writes update the
+ * loaded values at once and resolve when persisted.
+ *
+ * Storage that throws (blocked, private mode, full) never throws into callers. A key whose read
+ * failed is unknown, which is not the same as absent: it reads as `undefined` like an absent key,
+ * but every write to it is refused (the promise rejects and nothing is written) until a read of
+ * it succeeds, so that a value built from a failed read never replaces the stored one.
  */
 export interface PreferencesStore {
-  getBool(key: string): boolean | undefined;
-  getInt(key: string): number | undefined;
-  getStringList(key: string): readonly string[] | undefined;
-  setBool(key: string, value: boolean): Promise<void>;
-  setInt(key: string, value: number): Promise<void>;
-  setStringList(key: string, value: readonly string[]): Promise<void>;
-  /** Reads one key again from the backing storage, for a writer that must not start from a stale copy. */
-  reload(key: string): void;
-  /** Calls `listener` with the key whenever another tab changes a value. Returns the unsubscribe. */
-  onExternalChange(listener: (key: string) => void): () => void;
+  getBool(key: PreferenceKey): boolean | undefined;
+  getInt(key: PreferenceKey): number | undefined;
+  getStringList(key: PreferenceKey): readonly string[] | undefined;
+  /** The parsed JSON value, for values of other shapes; their owner checks them. */
+  getJson(key: PreferenceKey): unknown;
+  /** False while the last read of `key` failed. */
+  isKnown(key: PreferenceKey): boolean;
+  setBool(key: PreferenceKey, value: boolean): Promise<void>;
+  setInt(key: PreferenceKey, value: number): Promise<void>;
+  setStringList(key: PreferenceKey, value: readonly string[]): Promise<void>;
+  setJson(key: PreferenceKey, value: unknown): Promise<void>;
+  /**
+   * Reads one key again from the backing storage, for a writer that must not start from a stale
+   * copy. True when the read succeeded.
+   */
+  reload(key: PreferenceKey): boolean;
+  /** Calls `listener` whenever another tab changes a value. Returns the unsubscribe. */
+  onExternalChange(listener: (change: ExternalChange) => void): () => void;
 }
 
 /** Where the values live: localStorage in the browser, a map in tests. Any method may throw. */
 export interface KeyValueBackend {
-  keys(): string[];
   read(key: string): string | null;
   write(key: string, value: string): void;
+}
+
+/** A write refused because the key's stored value could not be read. */
+export class UnreadableValueError extends Error {
+  constructor(readonly key: PreferenceKey) {
+    super(`The stored value of ${key} could not be read, so it is not written over`);
+    this.name = 'UnreadableValueError';
+  }
 }
 
 /** Parses a stored text; text that is not JSON reads as absent. */
@@ -38,106 +76,151 @@ function parse(raw: string | null): unknown {
  * A list keeps its string elements only: a hand-edited `["a", 1]` reads as `["a"]`, so one stray
  * element does not cost the user every bookmark.
  */
-function asStringList(value: unknown): readonly string[] | undefined {
+export function asStringList(value: unknown): readonly string[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.filter((element): element is string => typeof element === 'string');
 }
 
-export class BackedPreferencesStore implements PreferencesStore {
-  private readonly values = new Map<string, unknown>();
-  private readonly listeners = new Set<(key: string) => void>();
+/** A key's state: its raw text and parsed value when the last read succeeded. */
+type Entry = { known: true; raw: string | null; value: unknown } | { known: false };
 
-  constructor(private readonly backend: KeyValueBackend) {
-    let keys: string[] = [];
-    try {
-      keys = backend.keys();
-    } catch {
-      return;
-    }
+export class BackedPreferencesStore implements PreferencesStore {
+  private readonly entries = new Map<PreferenceKey, Entry>();
+  private readonly listeners = new Set<(change: ExternalChange) => void>();
+
+  constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly keys: readonly PreferenceKey[] = preferenceKeys,
+  ) {
     for (const key of keys) this.reload(key);
   }
 
-  getBool(key: string): boolean | undefined {
-    const value = this.values.get(key);
+  getBool(key: PreferenceKey): boolean | undefined {
+    const value = this.value(key);
     return typeof value === 'boolean' ? value : undefined;
   }
 
-  getInt(key: string): number | undefined {
-    const value = this.values.get(key);
+  getInt(key: PreferenceKey): number | undefined {
+    const value = this.value(key);
     return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
   }
 
-  getStringList(key: string): readonly string[] | undefined {
-    return asStringList(this.values.get(key));
+  getStringList(key: PreferenceKey): readonly string[] | undefined {
+    return asStringList(this.value(key));
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  getJson(key: PreferenceKey): unknown {
+    return this.value(key);
+  }
+
+  isKnown(key: PreferenceKey): boolean {
+    return this.entries.get(key)?.known ?? false;
+  }
+
+  setBool(key: PreferenceKey, value: boolean): Promise<void> {
     return this.write(key, value);
   }
 
-  setInt(key: string, value: number): Promise<void> {
+  setInt(key: PreferenceKey, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) {
       return Promise.reject(new TypeError(`${value} is not an integer`));
     }
     return this.write(key, value);
   }
 
-  setStringList(key: string, value: readonly string[]): Promise<void> {
+  setStringList(key: PreferenceKey, value: readonly string[]): Promise<void> {
     return this.write(key, [...value]);
   }
 
-  reload(key: string): void {
-    let raw: string | null = null;
-    try {
-      raw = this.backend.read(key);
-    } catch {
-      raw = null;
-    }
-    this.assignRaw(key, raw);
+  setJson(key: PreferenceKey, value: unknown): Promise<void> {
+    return this.write(key, value);
   }
 
-  onExternalChange(listener: (key: string) => void): () => void {
+  reload(key: PreferenceKey): boolean {
+    try {
+      const raw = this.backend.read(key);
+      this.entries.set(key, { known: true, raw, value: parse(raw) });
+      return true;
+    } catch {
+      this.entries.set(key, { known: false });
+      return false;
+    }
+  }
+
+  onExternalChange(listener: (change: ExternalChange) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
   /**
-   * Another tab wrote `key`: reads it again and tells the listeners. The value is read from the
-   * storage rather than taken from the event, because events can arrive after this tab's own
-   * later write and would then carry an older value than the one stored.
+   * Another tab wrote `key` (a storage event). The loaded value is read again from the storage
+   * rather than taken from the event, because events can arrive after this tab's own later write
+   * and would then carry an older value than the one stored; the event's texts go to the listeners
+   * as what the other tab changed. A key that is not the app's is ignored unread.
    */
-  acceptExternalChange(key: string): void {
-    this.reload(key);
-    for (const listener of [...this.listeners]) listener(key);
+  acceptExternalChange(key: string, transition?: StorageTransition): void {
+    const ours = this.keys.find((candidate) => candidate === key);
+    if (ours === undefined) return;
+    this.reload(ours);
+    this.tell({
+      key: ours,
+      ...(transition && {
+        transition: { before: parse(transition.oldValue), after: parse(transition.newValue) },
+      }),
+    });
+    // Storage that answers again may let a key that could not be read be read now.
+    this.refresh((other) => other !== ours && !this.isKnown(other));
   }
 
-  /** Another tab cleared or replaced the whole storage: reads every key again. */
+  /** Another tab cleared the whole storage: reads every key again. */
   acceptExternalReset(): void {
-    let present: string[] = [];
-    try {
-      present = this.backend.keys();
-    } catch {
-      present = [];
+    this.refresh(() => true, true);
+  }
+
+  /**
+   * Reads every key again, for a page that comes back to the screen: a frozen page misses storage
+   * events, and storage that failed may work again. Tells the listeners about each key that was
+   * unknown or whose text changed.
+   */
+  refreshAll(): void {
+    this.refresh(() => true);
+  }
+
+  private refresh(which: (key: PreferenceKey) => boolean, always = false): void {
+    for (const key of this.keys) {
+      if (!which(key)) continue;
+      const before = this.entries.get(key);
+      if (!this.reload(key)) continue;
+      const after = this.entries.get(key)!;
+      const changed = !before?.known || (after.known && before.raw !== after.raw) || always;
+      if (changed) this.tell({ key });
     }
-    const keys = new Set([...this.values.keys(), ...present]);
-    for (const key of keys) this.reload(key);
-    for (const key of keys) for (const listener of [...this.listeners]) listener(key);
   }
 
-  private assignRaw(key: string, raw: string | null): void {
-    const value = parse(raw);
-    if (value === undefined) this.values.delete(key);
-    else this.values.set(key, value);
+  private tell(change: ExternalChange): void {
+    for (const listener of [...this.listeners]) listener(change);
   }
 
-  private write(key: string, value: unknown): Promise<void> {
-    this.values.set(key, value);
+  private value(key: PreferenceKey): unknown {
+    const entry = this.entries.get(key);
+    return entry?.known ? entry.value : undefined;
+  }
+
+  private write(key: PreferenceKey, value: unknown): Promise<void> {
+    if (!this.isKnown(key) && !this.reload(key)) {
+      return Promise.reject(new UnreadableValueError(key));
+    }
+    const raw = JSON.stringify(value);
     try {
       // One setItem per key: a write that fails (quota) leaves the previous value whole.
-      this.backend.write(key, JSON.stringify(value));
-      return Promise.resolve();
+      this.backend.write(key, raw);
     } catch (error) {
+      // The loaded value is the user's all the same; the stored text stays as it was.
+      const stored = this.entries.get(key);
+      this.entries.set(key, { known: true, raw: stored?.known ? stored.raw : null, value });
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
+    this.entries.set(key, { known: true, raw, value });
+    return Promise.resolve();
   }
 }

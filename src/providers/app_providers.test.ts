@@ -6,7 +6,7 @@ import {
   type MemoryPlatform,
   type MemoryPlatformOptions,
 } from '../platform';
-import { bookmarksProvider, isDarkModeProvider } from './app_providers';
+import { bookmarksProvider, isDarkModeProvider } from './index';
 
 let platform: MemoryPlatform;
 
@@ -22,8 +22,12 @@ function start(
     dark: isDarkModeProvider.notifierIn(store),
     bookmarks: bookmarksProvider.notifierIn(store),
     stored: (key: string) => platform.storage.entries.get(key),
+    ids: () => [...store.get(bookmarksProvider)],
   };
 }
+
+/** Lets pending promise callbacks (a load, a write) run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('dark mode', () => {
   it('is dark on a fresh install, before and after the load', async () => {
@@ -89,8 +93,6 @@ describe('dark mode', () => {
   });
 });
 
-const ids = (app: ReturnType<typeof start>) => [...app.store.get(bookmarksProvider)];
-
 describe('bookmarks', () => {
   it('keeps insertion order and stores the final set', async () => {
     const app = start();
@@ -99,7 +101,7 @@ describe('bookmarks', () => {
     await app.bookmarks.toggle('B');
     expect(app.stored('bookmarks')).toBe('["A","B"]');
     await app.bookmarks.toggle('A');
-    expect(ids(app)).toEqual(['B']);
+    expect(app.ids()).toEqual(['B']);
     expect(app.stored('bookmarks')).toBe('["B"]');
   });
 
@@ -107,14 +109,14 @@ describe('bookmarks', () => {
     const app = start();
     await app.bookmarks.loaded;
     const pending = app.bookmarks.toggle('geo_circle_area');
-    expect(ids(app)).toEqual(['geo_circle_area']);
+    expect(app.ids()).toEqual(['geo_circle_area']);
     await pending;
   });
 
   it('loads a stored list with duplicates as a set in first-seen order, and writes it back clean', async () => {
     const app = start({ bookmarks: '["b","a","b","c","a"]' });
     await app.bookmarks.loaded;
-    expect(ids(app)).toEqual(['b', 'a', 'c']);
+    expect(app.ids()).toEqual(['b', 'a', 'c']);
     await app.bookmarks.toggle('d');
     expect(app.stored('bookmarks')).toBe('["b","a","c","d"]');
   });
@@ -129,9 +131,9 @@ describe('bookmarks', () => {
   it('writes a toggle made before the load on top of the stored list, losing nothing', async () => {
     const app = start({ bookmarks: '["a","b"]' });
     const toggled = app.bookmarks.toggle('c');
-    expect(ids(app)).toEqual(['c']);
+    expect(app.ids()).toEqual(['c']);
     await Promise.all([app.bookmarks.loaded, toggled]);
-    expect(ids(app)).toEqual(['a', 'b', 'c']);
+    expect(app.ids()).toEqual(['a', 'b', 'c']);
     expect(app.stored('bookmarks')).toBe('["a","b","c"]');
   });
 
@@ -143,8 +145,106 @@ describe('bookmarks', () => {
       app.bookmarks.toggle('x'),
       app.bookmarks.toggle('x'),
     ]);
-    expect(ids(app)).toEqual(['x']);
+    expect(app.ids()).toEqual(['x']);
     expect(app.stored('bookmarks')).toBe('["x"]');
+  });
+
+  it('keeps the last stored list whole when the quota is full, and writes the toggle later', async () => {
+    const app = start({ bookmarks: '["a"]' });
+    await app.bookmarks.loaded;
+    platform.storage.failWrites = true;
+    await app.bookmarks.toggle('b');
+    expect(app.ids()).toEqual(['a', 'b']);
+    expect(app.stored('bookmarks')).toBe('["a"]');
+    platform.storage.failWrites = false;
+    await app.bookmarks.toggle('c');
+    expect(app.stored('bookmarks')).toBe('["a","b","c"]');
+  });
+
+  it('works in memory when the store cannot be reached', async () => {
+    const app = start({}, { failLoad: true });
+    await app.bookmarks.loaded;
+    await app.bookmarks.toggle('a');
+    expect(app.ids()).toEqual(['a']);
+  });
+
+  it('asks for persistent storage once there is a bookmark, not before', async () => {
+    const app = start();
+    await app.bookmarks.loaded;
+    expect(platform.persistRequests).toBe(0);
+    await app.bookmarks.toggle('a');
+    expect(platform.persistRequests).toBeGreaterThan(0);
+  });
+
+  it('asks for persistent storage when stored bookmarks are loaded', async () => {
+    const app = start({ bookmarks: '["a"]' });
+    await app.bookmarks.loaded;
+    expect(platform.persistRequests).toBeGreaterThan(0);
+  });
+});
+
+describe('storage whose reads fail while its writes work', () => {
+  it('writes no bookmark list over the stored one, keeps the toggle, and writes it once reads work', async () => {
+    const app = start({ bookmarks: '["a","b"]' }, { failReads: true });
+    await app.bookmarks.loaded;
+    await app.bookmarks.toggle('c');
+    expect(app.stored('bookmarks')).toBe('["a","b"]');
+    expect(app.ids()).toEqual(['c']);
+    await app.bookmarks.toggle('d');
+    expect(app.ids()).toEqual(['c', 'd']);
+    expect(app.stored('bookmarks')).toBe('["a","b"]');
+
+    platform.storage.failReads = false;
+    platform.pageShown();
+    await settle();
+    expect(app.ids()).toEqual(['a', 'b', 'c', 'd']);
+    expect(app.stored('bookmarks')).toBe('["a","b","c","d"]');
+  });
+
+  it('writes the chosen theme only once the stored one can be read', async () => {
+    const app = start({ dark_mode: 'false' }, { failReads: true });
+    await app.dark.loaded;
+    await app.dark.toggle();
+    expect(app.store.get(isDarkModeProvider)).toBe(false);
+    expect(app.stored('dark_mode')).toBe('false');
+    await app.dark.toggle();
+    expect(app.stored('dark_mode')).toBe('false');
+
+    platform.storage.failReads = false;
+    await app.bookmarks.loaded;
+    await app.bookmarks.toggle('a');
+    // A storage event for one key retries the others that could not be read.
+    await platform.writeFromOtherTab('orvane_has_rated', 'true');
+    await settle();
+    expect(app.store.get(isDarkModeProvider)).toBe(true);
+    expect(app.stored('dark_mode')).toBe('true');
+  });
+
+  it('retries on the next change once reads work', async () => {
+    const app = start({ bookmarks: '["a"]' }, { failReads: true });
+    await app.bookmarks.loaded;
+    await app.bookmarks.toggle('b');
+    platform.storage.failReads = false;
+    await app.bookmarks.toggle('c');
+    expect(app.stored('bookmarks')).toBe('["a","b","c"]');
+  });
+
+  it('keeps toggles in memory when storage throws on every call', async () => {
+    const app = start({ bookmarks: '["a"]' }, { failReads: true, failWrites: true });
+    await app.bookmarks.loaded;
+    await expect(app.bookmarks.toggle('b')).resolves.toBeUndefined();
+    expect(app.ids()).toEqual(['b']);
+  });
+});
+
+describe('two tabs', () => {
+  it('follows another tab, keeping its own unwritten toggles on top', async () => {
+    const app = start({ bookmarks: '["a"]' });
+    await app.bookmarks.loaded;
+    await platform.writeFromOtherTab('bookmarks', '["a","z"]');
+    expect(app.ids()).toEqual(['a', 'z']);
+    await platform.writeFromOtherTab('bookmarks', null);
+    expect(app.ids()).toEqual([]);
   });
 
   it('builds on a change made in another tab instead of writing over it', async () => {
@@ -154,52 +254,44 @@ describe('bookmarks', () => {
     platform.storage.entries.set('bookmarks', '["a","other"]');
     await app.bookmarks.toggle('mine');
     expect(app.stored('bookmarks')).toBe('["a","other","mine"]');
-    expect(ids(app)).toEqual(['a', 'other', 'mine']);
+    expect(app.ids()).toEqual(['a', 'other', 'mine']);
   });
 
-  it('follows another tab, keeping its own unwritten toggles on top', async () => {
+  it('puts back a change of the other tab that its own write, made from a stale copy, replaced', async () => {
     const app = start({ bookmarks: '["a"]' });
     await app.bookmarks.loaded;
-    await platform.writeFromOtherTab('bookmarks', '["a","z"]');
-    expect(ids(app)).toEqual(['a', 'z']);
-    await platform.writeFromOtherTab('bookmarks', null);
-    expect(ids(app)).toEqual([]);
+    // Both tabs toggled at the same moment: this tab's write, made before the other's reached
+    // it, came last and holds only its own change; then the other's storage event arrives.
+    await app.bookmarks.toggle('mine');
+    await platform.storageEventFromOtherTab('bookmarks', '["a"]', '["a","other"]');
+    await settle();
+    expect(app.stored('bookmarks')).toBe('["a","mine","other"]');
+    expect(app.ids()).toEqual(['a', 'mine', 'other']);
   });
 
-  it('keeps toggles in memory when storage throws on every call', async () => {
-    const app = start({ bookmarks: '["a"]' }, { failReads: true, failWrites: true });
+  it('takes over what the other tab removed, and writes nothing when the stored list says it already', async () => {
+    const app = start({ bookmarks: '["a","b"]' });
     await app.bookmarks.loaded;
-    await expect(app.bookmarks.toggle('b')).resolves.toBeUndefined();
-    expect(ids(app)).toEqual(['b']);
-  });
-
-  it('keeps the last stored list whole when the quota is full', async () => {
-    const app = start({ bookmarks: '["a"]' });
-    await app.bookmarks.loaded;
-    platform.storage.failWrites = true;
-    await app.bookmarks.toggle('b');
-    expect(ids(app)).toEqual(['a', 'b']);
-    expect(app.stored('bookmarks')).toBe('["a"]');
-  });
-
-  it('works in memory when the store cannot be reached', async () => {
-    const app = start({}, { failLoad: true });
-    await app.bookmarks.loaded;
-    await app.bookmarks.toggle('a');
-    expect(ids(app)).toEqual(['a']);
+    await platform.writeFromOtherTab('bookmarks', '["b"]');
+    expect(app.ids()).toEqual(['b']);
+    expect(app.stored('bookmarks')).toBe('["b"]');
   });
 });
 
 describe('holders', () => {
-  it('are created on first read, once per store', async () => {
-    const app = start({ dark_mode: 'false' });
-    expect(isDarkModeProvider.notifierIn(app.store)).toBe(app.dark);
+  it('load when first watched, once per store, and never go away', async () => {
+    start({ dark_mode: 'false' });
+    const store = createStore();
+    const seen: boolean[] = [];
+    const stop = store.sub(isDarkModeProvider, () => seen.push(store.get(isDarkModeProvider)));
+    await isDarkModeProvider.notifierIn(store).loaded;
+    expect(seen).toEqual([false]);
+    stop();
+    // Unwatched, the holder still follows the store.
+    await platform.writeFromOtherTab('dark_mode', 'true');
+    expect(store.get(isDarkModeProvider)).toBe(true);
+    // Another store has its own holder, from the initial value.
     const other = createStore();
-    expect(isDarkModeProvider.notifierIn(other)).not.toBe(app.dark);
-    // Reading the atom alone starts the holder and its load.
-    const third = createStore();
-    third.get(isDarkModeProvider);
-    await isDarkModeProvider.notifierIn(third).loaded;
-    expect(third.get(isDarkModeProvider)).toBe(false);
+    expect(other.get(isDarkModeProvider)).toBe(true);
   });
 });

@@ -1,173 +1,113 @@
 import { atom } from 'jotai';
 import type { Formula, FormulaCategory } from '../models/formula';
 import { FormulaData } from '../models/formula_data';
-import { getPlatform, Preferences } from '../platform';
-import { notifierHolder, type HolderCell } from './holder';
+import { asStringList, PreferenceKeys } from '../platform';
+import { listChange, storedHolder, type Dispatch } from './stored_holder';
 
-export { useNotifier } from './holder';
-export type { NotifierHolder, Store } from './holder';
-
-/** Every key the app keeps in the preferences store. */
-export const PreferenceKeys = {
-  darkMode: 'dark_mode',
-  bookmarks: 'bookmarks',
-  launchCount: 'orvane_launch_count',
-  hasRated: 'orvane_has_rated',
-} as const;
+export { PreferenceKeys } from '../platform';
 
 /**
- * The dark-mode flag (true = dark), stored under `dark_mode`. Starts dark; the stored value
- * replaces that once loaded. A toggle made before the load has finished is the user's choice and
- * wins: the load then leaves the value alone.
+ * The dark-mode flag's operations. The flag (true = dark) is stored under `dark_mode`; it starts
+ * dark, and the stored value replaces that once loaded. A toggle made before the load has
+ * finished is the user's choice and wins over the stored value.
  */
 export class DarkModeNotifier {
+  constructor(private readonly dispatch: Dispatch<boolean>) {}
+
   /** Settles when the first load has finished, whether or not it found a value. */
-  readonly loaded: Promise<void>;
-  private chosen = false;
-
-  constructor(private readonly cell: HolderCell<boolean>) {
-    this.loaded = this._load();
+  get loaded(): Promise<void> {
+    return this.dispatch({ type: 'start' });
   }
 
-  get value(): boolean {
-    return this.cell.get();
-  }
-
-  async _load(): Promise<void> {
-    try {
-      const prefs = await Preferences.getInstance();
-      if (!this.chosen) this.cell.set(prefs.getBool(PreferenceKeys.darkMode) ?? true);
-      prefs.onExternalChange((key) => {
-        if (key === PreferenceKeys.darkMode) {
-          this.cell.set(prefs.getBool(PreferenceKeys.darkMode) ?? true);
-        }
-      });
-    } catch {
-      // No store: the in-memory value stays.
-    }
+  /** Sets the flag (an import): at once, then stored, like a toggle. */
+  choose(dark: boolean): Promise<void> {
+    return this.dispatch({ type: 'change', make: () => () => dark });
   }
 
   /** Flips the flag at once, then stores it. Never rejects: a failed write leaves the memory value. */
-  async toggle(): Promise<void> {
-    this.chosen = true;
-    this.cell.set(!this.value);
-    try {
-      const prefs = await Preferences.getInstance();
-      await prefs.setBool(PreferenceKeys.darkMode, this.value);
-    } catch {
-      // The write failed (blocked or full storage): the flag stays as the user set it, in memory.
-    }
+  toggle(): Promise<void> {
+    return this.dispatch({
+      type: 'change',
+      make: (shown) => {
+        const chosen = !shown;
+        return () => chosen;
+      },
+    });
   }
 }
 
-/** One toggle's effect: the id should be in the set (true) or not (false). */
-interface BookmarkChange {
-  id: string;
-  present: boolean;
-}
+/** The dark-mode flag; its operations are a {@link DarkModeNotifier}. */
+export const isDarkModeProvider = storedHolder(
+  {
+    key: PreferenceKeys.darkMode,
+    initial: true,
+    decode: (json) => (typeof json === 'boolean' ? json : undefined),
+    encode: (value) => value,
+  },
+  (dispatch) => new DarkModeNotifier(dispatch),
+);
 
-function applyChange(set: ReadonlySet<string>, change: BookmarkChange): Set<string> {
+const withId = (set: ReadonlySet<string>, id: string, present: boolean): ReadonlySet<string> => {
   const next = new Set(set);
-  if (change.present) next.add(change.id);
-  else next.delete(change.id);
+  if (present) next.add(id);
+  else next.delete(id);
   return next;
-}
+};
 
 /**
- * The bookmarked formula ids, in the order they were added, stored under `bookmarks` as a list of
- * strings. Another tab may change the list at any time, so each toggle re-reads the stored list
- * under a cross-tab lock and writes its own change on top of it, and a change from another tab
- * (the storage event) replaces the value. Toggles not yet written stay applied on top of whatever
- * is loaded, so neither a late load nor another tab's change can hide or undo them.
+ * The bookmark set's operations. The set holds formula ids in the order they were added; it is
+ * stored under `bookmarks` as a list of strings. A change another tab makes is merged into this
+ * tab's set (the ids it added or removed), so two tabs never lose each other's bookmarks.
  */
 export class BookmarksNotifier {
-  readonly loaded: Promise<void>;
-  private readonly unwritten: BookmarkChange[] = [];
+  constructor(private readonly dispatch: Dispatch<ReadonlySet<string>>) {}
 
-  constructor(private readonly cell: HolderCell<ReadonlySet<string>>) {
-    this.loaded = this._load();
-  }
-
-  get value(): ReadonlySet<string> {
-    return this.cell.get();
-  }
-
-  async _load(): Promise<void> {
-    try {
-      const prefs = await Preferences.getInstance();
-      this.showStored(prefs.getStringList(PreferenceKeys.bookmarks));
-      prefs.onExternalChange((key) => {
-        if (key === PreferenceKeys.bookmarks) {
-          this.showStored(prefs.getStringList(PreferenceKeys.bookmarks));
-        }
-      });
-    } catch {
-      // No store: the in-memory set stays.
-    }
+  /** Settles when the first load has finished, whether or not it found a value. */
+  get loaded(): Promise<void> {
+    return this.dispatch({ type: 'start' });
   }
 
   /**
    * Adds the id at the end, or removes it, at once; then stores the set. Never rejects: when the
-   * store fails, the change stays in memory.
+   * store fails, the change stays in memory and is written later.
    */
-  async toggle(id: string): Promise<void> {
-    const change = { id, present: !this.value.has(id) };
-    this.cell.set(applyChange(this.value, change));
-    // Only the newest toggle of an id counts; an older unwritten one is superseded.
-    this.forget((pending) => pending.id === id);
-    this.unwritten.push(change);
-    await this.write();
+  toggle(id: string): Promise<void> {
+    return this.dispatch({
+      type: 'change',
+      make: (shown) => {
+        const present = !shown.has(id);
+        return (set) => withId(set, id, present);
+      },
+    });
   }
 
-  /**
-   * Writes every toggle not yet written, on top of the list as stored now, under the cross-tab
-   * lock. One write takes along all the toggles made while it waited for the lock, so quick
-   * toggles never queue up one write each.
-   */
-  private async write(): Promise<void> {
-    try {
-      await this.loaded;
-      const prefs = await Preferences.getInstance();
-      if (this.unwritten.length === 0) return;
-      await getPlatform().locks('numora-bookmarks', async () => {
-        const batch = [...this.unwritten];
-        if (batch.length === 0) return;
-        prefs.reload(PreferenceKeys.bookmarks);
-        let stored: ReadonlySet<string> = new Set(
-          prefs.getStringList(PreferenceKeys.bookmarks) ?? [],
-        );
-        for (const change of batch) stored = applyChange(stored, change);
-        await prefs.setStringList(PreferenceKeys.bookmarks, [...stored]);
-        this.forget((pending) => batch.includes(pending));
-      });
-      this.showStored(prefs.getStringList(PreferenceKeys.bookmarks));
-    } catch {
-      // Not stored (blocked or full storage): the set keeps the changes in memory, and the next
-      // toggle tries them again.
-    }
-  }
-
-  private forget(match: (change: BookmarkChange) => boolean): void {
-    for (let i = this.unwritten.length - 1; i >= 0; i--) {
-      if (match(this.unwritten[i]!)) this.unwritten.splice(i, 1);
-    }
-  }
-
-  /** Shows the stored list, first copy of each id in list order, with the unwritten toggles on top. */
-  private showStored(list: readonly string[] | undefined): void {
-    let set: ReadonlySet<string> = new Set(list ?? []);
-    for (const change of this.unwritten) set = applyChange(set, change);
-    this.cell.set(set);
+  /** Adds each id that the set lacks, at the end in the given order (an import). */
+  addAll(ids: readonly string[]): Promise<void> {
+    return this.dispatch({
+      type: 'change',
+      make: () => (set) => new Set([...set, ...ids]),
+    });
   }
 }
 
-/** The dark-mode flag; its notifier is a {@link DarkModeNotifier}. */
-export const isDarkModeProvider = notifierHolder(true, (cell) => new DarkModeNotifier(cell));
-
-/** The bookmark set, insertion-ordered; its notifier is a {@link BookmarksNotifier}. */
-export const bookmarksProvider = notifierHolder<ReadonlySet<string>, BookmarksNotifier>(
-  new Set<string>(),
-  (cell) => new BookmarksNotifier(cell),
+/** The bookmark set, insertion-ordered; its operations are a {@link BookmarksNotifier}. */
+export const bookmarksProvider = storedHolder<ReadonlySet<string>, BookmarksNotifier>(
+  {
+    key: PreferenceKeys.bookmarks,
+    initial: new Set<string>(),
+    // The first copy of each id, in list order.
+    decode: (json) => {
+      const list = asStringList(json);
+      return list && new Set(list);
+    },
+    encode: (set) => [...set],
+    otherTabChange: (before, after) => {
+      const change = listChange([...before], [...after], (id) => id);
+      return (set) => new Set(change([...set]));
+    },
+    worthKeeping: (set) => set.size > 0,
+  },
+  (dispatch) => new BookmarksNotifier(dispatch),
 );
 
 /** The chosen formula category; `null` stands for no category, which means all of them. */

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FormulaData } from '../models/formula_data';
-import { bookmarksProvider } from '../providers/app_providers';
+import { bookmarksProvider } from '../providers';
 import { renderInApp } from '../testing/render';
 import { FormulasScreen } from './formulas_screen';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useAtom } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { whenIdle } from '../platform';
-import { selectedCategoryProvider } from '../providers/app_providers';
+import { selectedCategoryProvider } from '../providers';
 import { FilterChipRow } from './formulas/filter_chip_row';
 import type { FilterState } from './formulas/filter_chips';
 import { FormulaList } from './formulas/formula_list';

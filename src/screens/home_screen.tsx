@@ -25,7 +25,7 @@ import {
 } from 'react';
 import { OrvaneAboutDialog, OrvaneAppBar, OrvaneRateDialog } from '../orvane_theme';
 import { getPlatform, useHistoryEntry, useLayer, whenIdle } from '../platform';
-import { isDarkModeProvider, useNotifier } from '../providers/app_providers';
+import { isDarkModeProvider, useNotifier } from '../providers';
 import {
   addresses,
   parentOf,
@@ -37,6 +37,7 @@ import {
 } from '../shell';
 import { FormulasScreen } from './formulas_screen';
 import { ActionButton } from './home/action_button';
+import { DataTransferLayer, openDataTransfer } from './home/data_transfer';
 
 // The first screen is Formulas; the other two tabs (and the expression engine behind the
 // calculator) load in their own chunks, so that the first screen does not wait for them.
@@ -79,6 +80,10 @@ function onMenuSelected(value: string, navigator: NavigatorHandle): void {
       break;
     case 'terms':
       history.navigate(addresses.terms);
+      break;
+    case 'export':
+    case 'import':
+      openDataTransfer(value);
       break;
     default:
       break;
@@ -187,6 +192,7 @@ export function HomeScreen() {
           />
         </Suspense>
       )}
+      <DataTransferLayer />
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {tabs.map((tab, index) => {
           const shown = index === currentIndex;

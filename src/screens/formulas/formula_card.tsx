@@ -6,7 +6,7 @@ import { atom, useAtomValue, type Atom } from 'jotai';
 import { memo } from 'react';
 import type { Formula } from '../../models/formula';
 import { OrvaneCard, OrvaneTextStyles } from '../../orvane_theme';
-import { bookmarksProvider, useNotifier } from '../../providers/app_providers';
+import { bookmarksProvider, useNotifier } from '../../providers';
 import { categoryIcons } from './category_icons';
 import { _showDetail } from './show_detail';
 

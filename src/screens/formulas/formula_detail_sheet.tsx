@@ -10,7 +10,7 @@ import { useEffect, useId, useState } from 'react';
 import type { Formula } from '../../models/formula';
 import { OrvaneButton, OrvaneTextStyles } from '../../orvane_theme';
 import { getPlatform, goBack, useOutsideTapGuard } from '../../platform';
-import { bookmarksProvider, useNotifier } from '../../providers/app_providers';
+import { bookmarksProvider, useNotifier } from '../../providers';
 import { FormulaCalculator, type FormulaCalculatorProps } from './calculator/formula_calculator';
 import { categoryIcons } from './category_icons';
 import { shareTextOf } from './share_text';

@@ -17,11 +17,7 @@ import type { Formula } from '../../models/formula';
 import { FormulaData } from '../../models/formula_data';
 import { whenIdle } from '../../platform';
 import { OrvaneTextStyles } from '../../orvane_theme';
-import {
-  bookmarksProvider,
-  categoryFormulasProvider,
-  narrowToBookmarks,
-} from '../../providers/app_providers';
+import { bookmarksProvider, categoryFormulasProvider, narrowToBookmarks } from '../../providers';
 import { _FormulaCard } from './formula_card';
 
 /**

@@ -6,7 +6,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { useAtom } from 'jotai';
 import { useMemo, useRef } from 'react';
-import { searchQueryProvider } from '../../providers/app_providers';
+import { searchQueryProvider } from '../../providers';
 
 // Built once: a keystroke then re-renders the field itself, not its icons.
 const searchIcon = (

@@ -3,6 +3,8 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
+import FileUploadOutlinedIcon from '@mui/icons-material/FileUploadOutlined';
 import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
 import StarRateRoundedIcon from '@mui/icons-material/StarRateRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -17,6 +19,8 @@ const menuEntries: readonly MenuEntry[] = [
   { value: 'rate', title: 'Rate App', icon: StarRateRoundedIcon },
   { value: 'privacy', title: 'Privacy Policy', icon: PrivacyTipOutlinedIcon },
   { value: 'terms', title: 'Terms of Service', icon: DescriptionOutlinedIcon },
+  { value: 'export', title: 'Export data', icon: FileDownloadOutlinedIcon },
+  { value: 'import', title: 'Import data', icon: FileUploadOutlinedIcon },
 ];
 
 export interface OverflowMenuProps {

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { preferenceKeys, type PreferenceKey } from '../../../platform';
 import { renderInApp } from '../../../testing/render';
 import { OrvaneCommonSdks, OrvanePrivacyPolicy, OrvaneTermsOfService } from './orvane_legal';
 import type { SdkDisclosure } from './orvane_sdk_disclosures';
@@ -73,6 +74,27 @@ describe('OrvanePrivacyPolicy', () => {
     expect(bodyLines('No Network Communication')).toHaveLength(5);
   });
 
+  it('names every stored value, and how to export, import and delete them', async () => {
+    renderPolicy();
+    await screen.findByRole('heading', { level: 1 });
+    const text = bodyLines('Local Storage Only').join(' ');
+    const named: Record<PreferenceKey, string> = {
+      dark_mode: 'dark or light theme',
+      bookmarks: 'bookmarked formulas',
+      calc_history: 'calculator history (at most 200 calculations',
+      orvane_launch_count: 'how many times the App has been opened',
+      orvane_has_rated: 'whether you have chosen to rate it',
+    };
+    expect(preferenceKeys.filter((key) => !text.includes(named[key]))).toEqual([]);
+    // A new stored value needs its own words in the policy.
+    expect(preferenceKeys).toHaveLength(5);
+    expect(text).toContain('keeps five values');
+    for (const words of ['Export data', 'numora-data.json', 'Import data', 'Clear Data']) {
+      expect(text).toContain(words);
+    }
+    expect(bodyLines('Data Retention & Deletion').join(' ')).toContain('Export data');
+  });
+
   it('shows one card per row, in order, each with its three rows and link', async () => {
     renderPolicy();
     const cards = await screen.findAllByRole('article');
@@ -134,5 +156,6 @@ describe('OrvaneTermsOfService', () => {
       'Developer: Orvane',
     ]);
     expect(screen.queryByRole('link')).toBeNull();
+    expect(bodyLines('8. Privacy').join(' ')).toMatch(/only on your device.*Export data.*delete/);
   });
 });

@@ -32,7 +32,7 @@ function sectionsBeforeDisclosures(appName: string): Section[] {
     },
     {
       title: 'Local Storage Only',
-      body: `Any data you create or save in the App (your settings, preferences and content, such as the theme and your bookmarks) is stored locally on your device, in your browser's standard storage for the App. It never leaves your device and is not accessible to us or anyone else. You can clear it at any time by deleting the App's site data in your browser's settings or, where the App is installed on your phone, through Settings > Apps > ${appName} > Clear Data.`,
+      body: `Any data you create or save in the App (your settings, preferences and content) is stored locally on your device, in your browser's standard storage for the App. The App keeps five values there: your choice of the dark or light theme; your bookmarked formulas; your calculator history (at most 200 calculations, each with its result, angle mode and time); how many times the App has been opened, for the rating prompt; and whether you have chosen to rate it. The App asks your browser to keep this storage when space runs low rather than clear it. The data never leaves your device unless you save it yourself with Export data in the App's menu, which writes it to a file, numora-data.json, that you keep wherever you choose and can bring back with Import data. It is not accessible to us or anyone else. You can clear it at any time by deleting the App's site data in your browser's settings or, where the App is installed on your phone, through Settings > Apps > ${appName} > Clear Data.`,
     },
   ];
 }
@@ -73,7 +73,7 @@ function sectionsAfterDisclosures(packageName: string): Section[] {
         'All App data is stored locally on your device. You can delete it at any time by:',
         "• Clearing the App's data in your browser's or your phone's settings",
         '• Uninstalling the App together with its site data, where your browser offers to remove it',
-        'Once deleted, the data cannot be restored, as we keep no copies.',
+        'Once deleted, the data cannot be restored, as we keep no copies; only a file you saved yourself with Export data can bring it back, through Import data.',
       ].join('\n'),
     },
     {

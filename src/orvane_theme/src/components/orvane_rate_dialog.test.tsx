@@ -1,6 +1,7 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { getPlatform } from '../../../platform';
 import type { MemoryPlatformOptions } from '../../../platform';
 import { renderInApp } from '../../../testing/render';
 import type { OrvaneContext } from './orvane_context';
@@ -82,6 +83,26 @@ describe('OrvaneRateDialog.checkAndShow', () => {
     await expect(OrvaneRateDialog.checkAndShow(navigator)).resolves.toBeUndefined();
     expect(platform.storage.entries.get('orvane_launch_count')).toBe('3');
     expect(prompt()).toBeNull();
+  });
+
+  it('never counts down: a count that cannot be read is not written over', async () => {
+    const { platform, navigator } = startRun({
+      stored: { orvane_launch_count: '5' },
+      failReads: true,
+    });
+    await expect(OrvaneRateDialog.checkAndShow(navigator)).resolves.toBeUndefined();
+    expect(platform.storage.entries.get('orvane_launch_count')).toBe('5');
+    expect(prompt()).toBeNull();
+  });
+
+  it('counts on from the stored count when another tab counted since the load', async () => {
+    const { platform, navigator } = startRun({
+      stored: { orvane_launch_count: '5', orvane_has_rated: 'true' },
+    });
+    await getPlatform().preferences();
+    platform.storage.entries.set('orvane_launch_count', '9');
+    await OrvaneRateDialog.checkAndShow(navigator);
+    expect(platform.storage.entries.get('orvane_launch_count')).toBe('10');
   });
 
   it('shows no prompt when the count cannot be written', async () => {

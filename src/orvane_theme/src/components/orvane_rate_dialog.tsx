@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { getPlatform, Preferences, useLayer } from '../../../platform';
+import { getPlatform, PreferenceKeys, RateState, useLayer } from '../../../platform';
 import type { OrvaneContext } from './orvane_context';
 
 /** The app the prompt asks about: its name as the prompt writes it, and its store identifier. */
@@ -10,19 +10,11 @@ export interface OrvaneRateTarget {
   packageName: string;
 }
 
-/** The prompt's two stored values. */
+/** The prompt's two stored values, from the app's table of keys. */
 export const RatePreferenceKeys = {
-  launchCount: 'orvane_launch_count',
-  hasRated: 'orvane_has_rated',
+  launchCount: PreferenceKeys.launchCount,
+  hasRated: PreferenceKeys.hasRated,
 } as const;
-
-/**
- * The launch count as stored. A value no run could have written (negative, or so large that the
- * next count would lose precision) was edited by hand and reads as absent, like any unreadable one.
- */
-function storedLaunchCount(value: number | undefined): number {
-  return value !== undefined && value >= 0 && value < Number.MAX_SAFE_INTEGER ? value : 0;
-}
 
 // The prompt's view is loaded only when it is due, so the first screen does not carry it.
 const OrvaneRatePrompt = lazy(() =>
@@ -77,10 +69,7 @@ export const OrvaneRateDialog = {
     let count: number;
     let hasRated: boolean;
     try {
-      const prefs = await Preferences.getInstance();
-      hasRated = prefs.getBool(RatePreferenceKeys.hasRated) ?? false;
-      count = storedLaunchCount(prefs.getInt(RatePreferenceKeys.launchCount)) + 1;
-      await prefs.setInt(RatePreferenceKeys.launchCount, count);
+      ({ count, hasRated } = await RateState.countLaunch());
     } catch {
       return;
     }
@@ -99,8 +88,7 @@ export const OrvaneRateDialog = {
 
   /** Stores that the user has rated, so the prompt no longer comes by itself. */
   async markAsRated(): Promise<void> {
-    const prefs = await Preferences.getInstance();
-    await prefs.setBool(RatePreferenceKeys.hasRated, true);
+    await RateState.markRated();
   },
 
   /**

@@ -46,7 +46,8 @@ const base: readonly SdkDisclosure[] = [
   {
     name: "localStorage, your browser's Web Storage (by WHATWG)",
     purpose: 'Stores simple app settings and preferences locally on device',
-    dataCollected: "None — all data stays on your device, in your browser's storage for this app",
+    dataCollected:
+      "None — all data (the theme, your bookmarks, your calculator history, the launch count and whether you have rated the app) stays on your device, in your browser's storage for this app",
     dataShared: 'None — data never leaves the device',
     privacyUrl: 'https://developer.mozilla.org/en-US/docs/Web/API/Window/localStorage',
   },

@@ -48,7 +48,7 @@ function termsSections(appName: string): { title: string; body: string }[] {
     },
     {
       title: '8. Privacy',
-      body: `Your use of the App is also governed by our Privacy Policy, which is available within the App and at ${withoutScheme(OrvaneMaker.privacyPage)}. By using the App, you agree to the Privacy Policy.`,
+      body: `Your use of the App is also governed by our Privacy Policy, which is available within the App and at ${withoutScheme(OrvaneMaker.privacyPage)}. By using the App, you agree to the Privacy Policy. The App keeps your data (the theme, your bookmarks, your calculator history and the state of the rating prompt) only on your device; you can save it to a file with Export data, bring it back with Import data, and delete it by clearing the App's data in your browser's or phone's settings.`,
     },
     {
       title: '9. Updates and Modifications',

@@ -1,0 +1,26 @@
+// The app-wide state: every holder and its operations, and the formula list derived from them.
+// The app imports them from here.
+export {
+  BookmarksNotifier,
+  DarkModeNotifier,
+  PreferenceKeys,
+  bookmarksProvider,
+  categoryFormulasProvider,
+  filterFormulas,
+  isDarkModeProvider,
+  narrowToBookmarks,
+  searchQueryProvider,
+  selectedCategoryProvider,
+} from './app_providers';
+export { CalcHistoryNotifier, calcHistoryProvider, historyLimit } from './calc_history';
+export type { HistoryEntry } from './calc_history';
+export { useNotifier } from './stored_holder';
+export type { NotifierHolder, Store } from './stored_holder';
+export {
+  DataFile,
+  currentValues,
+  importValues,
+  readDataFile,
+  writeDataFile,
+} from './data_transfer';
+export type { DataFileProblem, DataValues, ImportSummary, ReadDataFile } from './data_transfer';

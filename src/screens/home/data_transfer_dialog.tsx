@@ -1,0 +1,215 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useStore } from 'jotai';
+import { useEffect, useId, useRef, useState } from 'react';
+import { getPlatform } from '../../platform';
+import {
+  currentValues,
+  DataFile,
+  importValues,
+  readDataFile,
+  writeDataFile,
+  type DataFileProblem,
+  type DataValues,
+  type ImportSummary,
+} from '../../providers';
+import type { DataTransferKind } from './data_transfer';
+
+const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** What the export holds, in words: "3 bookmarks and 12 history entries". */
+function contents(values: DataValues): string {
+  return `${count(values.bookmarks?.length ?? 0, 'bookmark', 'bookmarks')} and ${count(
+    values.calc_history?.length ?? 0,
+    'history entry',
+    'history entries',
+  )}`;
+}
+
+function refusal(fileName: string, problem: DataFileProblem | 'tooLarge' | 'unreadable'): string {
+  const name = `“${fileName}”`;
+  switch (problem) {
+    case 'newer':
+      return `${name} was saved by a newer version of Numora. Update the app, then import it again. Nothing was changed.`;
+    case 'tooLarge':
+      return `${name} is too large to be a Numora data file. Nothing was changed.`;
+    case 'unreadable':
+      return `${name} could not be read. Nothing was changed.`;
+    default:
+      return `${name} is not a Numora data file (one saved with Export data). Nothing was changed.`;
+  }
+}
+
+function imported({ bookmarks, historyEntries }: ImportSummary): string {
+  if (bookmarks === 0 && historyEntries === 0) {
+    return 'Imported. Every bookmark and history entry in the file was here already.';
+  }
+  return `Imported ${count(bookmarks, 'new bookmark', 'new bookmarks')} and ${count(
+    historyEntries,
+    'new history entry',
+    'new history entries',
+  )}.`;
+}
+
+export interface DataTransferDialogProps {
+  kind: DataTransferKind;
+  open: boolean;
+  /** Its own buttons. */
+  close: () => void;
+  /** Escape and a tap outside. */
+  onClose: (event: unknown, reason?: string) => void;
+}
+
+type ImportState =
+  | { step: 'choose' }
+  | { step: 'working' }
+  | { step: 'refused'; message: string }
+  | { step: 'done'; message: string };
+
+/** "Export data": what the file will hold, and the button that saves it. */
+function ExportContent({ close }: { close: () => void }) {
+  const store = useStore();
+  const [values, setValues] = useState<DataValues | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void currentValues(store).then((found) => {
+      if (live) setValues(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, [store]);
+
+  const save = () => {
+    if (!values) return;
+    getPlatform().files.download(DataFile.name, writeDataFile(values, new Date()), DataFile.type);
+    close();
+  };
+
+  return (
+    <>
+      <DialogContent>
+        <Box component="p" sx={{ mt: 0, mb: 1.5, typography: 'bodyMedium' }}>
+          Saves your bookmarks, calculator history and settings in a file,{' '}
+          <Box component="strong" sx={{ whiteSpace: 'nowrap' }}>
+            {DataFile.name}
+          </Box>
+          . Use Import data on another phone or browser to bring them there.
+        </Box>
+        <Box component="p" data-testid="export-contents" sx={{ m: 0, typography: 'bodyMedium' }}>
+          {values ? `The file will hold ${contents(values)}.` : 'Reading your data…'}
+        </Box>
+      </DialogContent>
+      <DialogActions sx={{ px: 2, py: 1.5 }}>
+        <Button onClick={close}>Cancel</Button>
+        <Button variant="contained" disabled={!values} onClick={save}>
+          Save file
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** "Import data": what an import does, the file picker, then what came of it. */
+function ImportContent({ close }: { close: () => void }) {
+  const store = useStore();
+  const [state, setState] = useState<ImportState>({ step: 'choose' });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const show = (next: ImportState) => {
+    if (mounted.current) setState(next);
+  };
+
+  const choose = async () => {
+    // The picker opens in this tap's handler: browsers open one only in answer to the user.
+    const file = await getPlatform().files.pickFile(DataFile.accept);
+    if (!file) return;
+    if (file.size > DataFile.maxBytes) {
+      show({ step: 'refused', message: refusal(file.name, 'tooLarge') });
+      return;
+    }
+    show({ step: 'working' });
+    let text: string;
+    try {
+      text = await file.text();
+    } catch {
+      show({ step: 'refused', message: refusal(file.name, 'unreadable') });
+      return;
+    }
+    const read = readDataFile(text);
+    if (!read.ok) {
+      show({ step: 'refused', message: refusal(file.name, read.problem) });
+      return;
+    }
+    show({ step: 'done', message: imported(await importValues(store, read.values)) });
+  };
+
+  const finished = state.step === 'done';
+  return (
+    <>
+      <DialogContent>
+        <Box component="p" sx={{ mt: 0, mb: 1.5, typography: 'bodyMedium' }}>
+          Choose a file saved with Export data. Its bookmarks and history entries are added to the
+          ones here, and nothing here is deleted; the theme becomes the file’s.
+        </Box>
+        <Box
+          role={state.step === 'refused' ? 'alert' : 'status'}
+          data-testid="import-message"
+          sx={{
+            m: 0,
+            typography: 'bodyMedium',
+            fontWeight: state.step === 'choose' ? undefined : 600,
+            // The brand's red is too light for text on the light theme's white.
+            color:
+              state.step === 'refused'
+                ? (theme) => theme.palette.error[theme.palette.mode === 'light' ? 'dark' : 'main']
+                : undefined,
+          }}
+        >
+          {state.step === 'working' ? 'Importing…' : 'message' in state ? state.message : ''}
+        </Box>
+      </DialogContent>
+      <DialogActions sx={{ px: 2, py: 1.5 }}>
+        <Button onClick={close}>{finished ? 'Done' : 'Cancel'}</Button>
+        {!finished && (
+          <Button
+            variant="contained"
+            disabled={state.step === 'working'}
+            onClick={() => void choose()}
+          >
+            Choose file
+          </Button>
+        )}
+      </DialogActions>
+    </>
+  );
+}
+
+/** The dialog of "Export data" or "Import data". */
+export default function DataTransferDialog({
+  kind,
+  open,
+  close,
+  onClose,
+}: DataTransferDialogProps) {
+  const titleId = useId();
+  return (
+    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
+      <DialogTitle id={titleId}>{kind === 'export' ? 'Export data' : 'Import data'}</DialogTitle>
+      {kind === 'export' ? (
+        <ExportContent close={() => close()} />
+      ) : (
+        <ImportContent close={() => close()} />
+      )}
+    </Dialog>
+  );
+}
