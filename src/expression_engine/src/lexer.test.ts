@@ -31,6 +31,16 @@ describe('TokenType', () => {
     expect(type.name).toBe(name);
     expect([type.priority, type.leftAssociative, type.isOperator, type.isFunction]).toEqual(data);
   });
+  it('numbers the types in declaration order: the ids are the steps of a parsed program', () => {
+    expect(TokenType.byId.map((type, id) => `${id} ${type.name}`)).toEqual(
+      [
+        ...['VAL', 'VAR', 'PLUS', 'MINUS', 'TIMES', 'DIV', 'MOD', 'POW', 'UNMINUS', 'UNPLUS'],
+        ...['FACTORIAL', 'EFUNC', 'ROOT', 'SQRT', 'LOG', 'LN', 'SIN', 'COS', 'TAN', 'ASIN'],
+        ...['ACOS', 'ATAN', 'ABS', 'CEIL', 'FLOOR', 'SGN', 'LBRACE', 'RBRACE', 'SEPAR'],
+      ].map((name, id) => `${id} ${name}`),
+    );
+    expect(TokenType.byId.every((type, id) => type.id === id)).toBe(true);
+  });
 });
 
 describe('Token', () => {
