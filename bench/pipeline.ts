@@ -20,7 +20,8 @@ function typed(expression: string): CalculatorState {
   return { ...initialCalculatorState, expression };
 }
 
-const cases: readonly { name: string; expression: string }[] = [
+/** The longest inputs a user can key in, as the display shows them. */
+export const longInputCases: readonly { name: string; expression: string }[] = [
   { name: '«1+1+…», 20,000 keys', expression: `${'1+'.repeat(9_999)}1` },
   { name: '"sin(" typed 5,000 times', expression: 'sin('.repeat(5_000) },
   { name: '20,000 digits and "%"', expression: `${'7'.repeat(20_000)}%` },
@@ -31,7 +32,7 @@ const cases: readonly { name: string; expression: string }[] = [
 
 function longInputs(): Table {
   const goals: Goal[] = [];
-  const rows = cases.map(({ name, expression }) => {
+  const rows = longInputCases.map(({ name, expression }) => {
     const state = typed(expression);
     const { best, median } = timings(() => _evaluate(state), 9);
     goals.push({

@@ -93,6 +93,8 @@ describe('real evaluation', () => {
     ['sgn(-5)', -1],
     ['sgn(5)', 1],
     ['+-+2', -2],
+    ['1 2 * 3 . 5', 42],
+    ['3.14159265358979 32 - 3.1415926535897932', 0],
   ])('%s is %d', (text, value) => {
     expect(evaluate(text)).toBe(value);
   });

@@ -67,6 +67,29 @@ describe('Lexer.tokenize', () => {
 
   it.each([
     [' 1 + 2 ', ['VAL 1', 'PLUS +', 'VAL 2']],
+    // Removing the spaces joins what stood on either side of them.
+    ['1 2 . 5+s in(x 1)', ['VAL 12.5', 'PLUS +', 'SIN sin', 'LBRACE (', 'VAR x1', 'RBRACE )']],
+    ['\t1\t2 ', ['VAL 1', 'VAR \t2']],
+    [
+      'a r c c o s(1)+a.r.c.t.a.n+arccosh+\u0000ln',
+      [
+        'ACOS arccos',
+        'LBRACE (',
+        'VAL 1',
+        'RBRACE )',
+        'PLUS +',
+        'VAL .',
+        'VAL .',
+        'VAL .',
+        'VAL .',
+        'VAL .',
+        'ATAN arctan',
+        'PLUS +',
+        'VAR arccosh',
+        'PLUS +',
+        'VAR \u0000ln',
+      ],
+    ],
     ['2x', ['VAL 2', 'VAR x']],
     ['x2', ['VAR x2']],
     ['sin(30)', ['SIN sin', 'LBRACE (', 'VAL 30', 'RBRACE )']],

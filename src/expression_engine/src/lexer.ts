@@ -65,7 +65,8 @@ const isFunctionById = Uint8Array.from(TokenType.byId, (type) => +type.isFunctio
 
 /**
  * The tokens of one text as parallel arrays, in text order. A number's text is `source` from
- * `starts` to `ends`; a variable's is `names[starts]`; a bracket's is the character at `starts`;
+ * `starts` to `ends` without its spaces, and its value is in `values` (NaN when the text is not
+ * a number); a variable's text is `names[starts]`; a bracket's is the character at `starts`;
  * every other type has one text only. The arrays are longer than `count`, and the next scan
  * reuses them.
  */
@@ -75,6 +76,7 @@ export interface ScannedText {
   readonly types: Uint8Array;
   readonly starts: Int32Array;
   readonly ends: Int32Array;
+  readonly values: Float64Array;
   readonly names: readonly string[];
 }
 
@@ -95,6 +97,7 @@ export interface PostfixOrder {
 let scanTypes = new Uint8Array(64);
 let scanStarts = new Int32Array(64);
 let scanEnds = new Int32Array(64);
+let scanValues = new Float64Array(64);
 let postfixTypes = new Uint8Array(64);
 let postfixTokens = new Int32Array(64);
 let stackTypes = new Uint8Array(64);
@@ -108,15 +111,81 @@ function grownSize(current: number, size: number): number {
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
 const POINT = 0x2e;
+const SPACE = 0x20;
 const LETTER_E = 0x65;
+
+/** 10^0 … 10^22: the powers of ten a double holds exactly. */
+const exactPowersOfTen: readonly number[] = Array.from({ length: 23 }, (_, i) => 10 ** i);
+
+// The last number of more than 15 digits read, and its value. The calculator writes its long
+// constants (π/180 in degree mode) into a text again and again, and converting one, or even
+// reading its digits, costs several times as much as comparing it.
+let lastLongNumber = '';
+let lastLongValue = NaN;
+
+/**
+ * Where the number that starts at `start` ends, when it is the last long number again and the
+ * run of digits, points and spaces ends with it; -1 otherwise.
+ */
+function endOfRepeatedLongNumber(source: string, start: number): number {
+  const length = lastLongNumber.length;
+  if (length === 0) return -1;
+  // Compared by character code: `startsWith` at an offset costs V8 twice as much.
+  for (let k = 0; k < length; k++) {
+    if (source.charCodeAt(start + k) !== lastLongNumber.charCodeAt(k)) return -1;
+  }
+  const next = source.charCodeAt(start + length);
+  return (next >= DIGIT_0 && next <= DIGIT_9) || next === POINT || next === SPACE
+    ? -1
+    : start + length;
+}
+
+/**
+ * The value of a number of more than 15 digits, `source` from `start` to `end`, by the
+ * platform's own conversion, which rounds correctly where digit arithmetic cannot.
+ */
+function longNumberValue(source: string, start: number, end: number, spaced: boolean): number {
+  const text = source.slice(start, end);
+  lastLongNumber = spaced ? text.replaceAll(' ', '') : text;
+  lastLongValue = globalThis.Number(lastLongNumber);
+  return lastLongValue;
+}
+
+/**
+ * A name's characters packed into one integer, as the digits 1 to 128 of a number in base 129,
+ * for names of up to six ASCII characters (no keyword is longer), NOT_A_KEY for the others: it
+ * tells the keywords apart without making the name's text. `key` is the packing of the name's
+ * first `length` characters, `code` the next one.
+ */
+const NOT_A_KEY = -1;
+const MAX_KEY_LENGTH = 6;
+
+function packedKey(key: number, length: number, code: number): number {
+  return key === NOT_A_KEY || length >= MAX_KEY_LENGTH || code >= 128
+    ? NOT_A_KEY
+    : key * 129 + code + 1;
+}
+
+/** The keywords that are names, by their packed characters. */
+const keywordsByPackedKey: ReadonlyMap<number, TokenType> = new Map(
+  keywordTable
+    .filter(([key]) => key.length > 1)
+    .map(([key, type]) => [
+      [...key].reduce((packed, char, i) => packedKey(packed, i, char.charCodeAt(0)), 0),
+      type,
+    ]),
+);
 
 /**
  * Cuts `text` into tokens by the keyword table: spaces are removed and the rest trimmed; runs of
  * digits and points are numbers, runs of other characters names, and a whole name that is a
  * keyword is that keyword's token. Raises a state error "No element" for a "^" before any token.
+ *
+ * Spaces are skipped where they stand rather than removed first: that is the same, as removing
+ * them only joins what stood on either side, and it spares a long text a copy.
  */
 export function scanText(text: string): ScannedText {
-  const source = (text.includes(' ') ? text.replaceAll(' ', '') : text).trim();
+  const source = text.trim();
   const length = source.length;
   // No text has more tokens than characters.
   if (scanTypes.length < length) {
@@ -124,54 +193,93 @@ export function scanText(text: string): ScannedText {
     scanTypes = new Uint8Array(size);
     scanStarts = new Int32Array(size);
     scanEnds = new Int32Array(size);
+    scanValues = new Float64Array(size);
   }
   const types = scanTypes;
   const starts = scanStarts;
   const ends = scanEnds;
+  const values = scanValues;
   const names: string[] = [];
   let count = 0;
-  // The number buffer is always one run of the text (anything that breaks a run flushes it), so
-  // it is kept as the index where the run starts, or -1 while it is empty.
-  let numberStart = -1;
-  // The name buffer is a run too, from nameStart to nameEnd, except where points stood between
-  // its letters ("a.b" is the number "." and the name "ab"): then its text is built in `spelled`.
+  // The name buffer is a run of the text from nameStart to nameEnd, except where points or spaces
+  // stood between its letters ("a.b" is the number "." and the name "ab"): then its text is built
+  // in `spelled`.
   let nameStart = -1;
   let nameEnd = -1;
   let spelled: string | undefined;
+  let nameKey = 0;
+  let nameLength = 0;
 
   for (let i = 0; i < length; i++) {
     const code = source.charCodeAt(i);
-    // Digits and points are never keys, so they are tested first, being the most common.
-    if (code >= DIGIT_0 && code <= DIGIT_9 && nameStart < 0) {
-      if (numberStart < 0) numberStart = i;
+    // A digit while the name buffer is empty, or a point at any time, starts the number buffer,
+    // which takes the run of digits and points that follows (only points inside a name: "x2" is
+    // one name). Numbers are the most common token, so they are read first and at once.
+    if ((code >= DIGIT_0 && code <= DIGIT_9 && nameStart < 0) || code === POINT) {
+      const start = i;
+      const repeatEnd = nameStart < 0 ? endOfRepeatedLongNumber(source, start) : -1;
+      if (repeatEnd >= 0) {
+        types[count] = VAL.id;
+        starts[count] = start;
+        ends[count] = repeatEnd;
+        values[count++] = lastLongValue;
+        i = repeatEnd - 1;
+        continue;
+      }
+      let mantissa = 0;
+      let digits = 0;
+      let points = 0;
+      let fractionDigits = 0;
+      let spaced = false;
+      for (; i < length; i++) {
+        const next = source.charCodeAt(i);
+        if (next >= DIGIT_0 && next <= DIGIT_9 && nameStart < 0) {
+          mantissa = mantissa * 10 + (next - DIGIT_0);
+          digits++;
+          if (points > 0) fractionDigits++;
+        } else if (next === POINT) {
+          points++;
+        } else if (next === SPACE) {
+          spaced = true;
+        } else {
+          break;
+        }
+      }
+      types[count] = VAL.id;
+      starts[count] = start;
+      ends[count] = i;
+      // Digits with at most one point and at least one digit are a number. Up to 15 digits form
+      // an integer that a double holds exactly, and dividing it by an exact power of ten rounds
+      // once, correctly: the double the platform's conversion gives.
+      values[count++] =
+        digits === 0 || points > 1
+          ? NaN
+          : digits <= 15
+            ? mantissa / exactPowersOfTen[fractionDigits]!
+            : longNumberValue(source, start, i, spaced);
+      i--;
       continue;
     }
-    if (code === POINT) {
-      // A point joins the number buffer even in the middle of a name.
-      if (numberStart < 0) numberStart = i;
-      continue;
-    }
+    if (code === SPACE) continue;
     // "e" is the exponential function only on its own: inside a name ("ceil") it is a letter.
     const keyType =
       code >= 128 || (code === LETTER_E && nameStart >= 0) ? NO_TYPE : keyTypeByCode[code]!;
-    if (numberStart >= 0) {
-      types[count] = VAL.id;
-      starts[count] = numberStart;
-      ends[count++] = i;
-      numberStart = -1;
-    }
     if (keyType === NO_TYPE) {
-      // A digit after a letter extends the name: "x2" is one name.
       if (nameStart < 0) {
         nameStart = i;
-      } else if (i !== nameEnd || spelled !== undefined) {
-        spelled = (spelled ?? source.slice(nameStart, nameEnd)) + source[i];
+        nameKey = packedKey(0, 0, code);
+        nameLength = 1;
+      } else {
+        nameKey = packedKey(nameKey, nameLength++, code);
+        if (i !== nameEnd || spelled !== undefined) {
+          spelled = (spelled ?? source.slice(nameStart, nameEnd)) + source[i];
+        }
       }
       nameEnd = i + 1;
       continue;
     }
     if (nameStart >= 0) {
-      count = flushName(spelled ?? source.slice(nameStart, nameEnd), count, names);
+      count = flushName(source, nameStart, nameEnd, spelled, nameKey, count, names);
       nameStart = -1;
       spelled = undefined;
     }
@@ -183,25 +291,30 @@ export function scanText(text: string): ScannedText {
     types[count] = keyType;
     starts[count++] = i;
   }
-  if (numberStart >= 0) {
-    types[count] = VAL.id;
-    starts[count] = numberStart;
-    ends[count++] = length;
+  if (nameStart >= 0) {
+    count = flushName(source, nameStart, nameEnd, spelled, nameKey, count, names);
   }
-  if (nameStart >= 0) count = flushName(spelled ?? source.slice(nameStart, nameEnd), count, names);
-  return { source, count, types, starts, ends, names };
+  return { source, count, types, starts, ends, values, names };
 }
 
 /**
  * Writes the name buffer as token `count`, its keyword's token when it is one, else a variable,
  * and returns the new count.
  */
-function flushName(name: string, count: number, names: string[]): number {
-  const keyword = keywords.get(name);
+function flushName(
+  source: string,
+  start: number,
+  end: number,
+  spelled: string | undefined,
+  key: number,
+  count: number,
+  names: string[],
+): number {
+  const keyword = key === NOT_A_KEY ? undefined : keywordsByPackedKey.get(key);
   if (keyword === undefined) {
     scanTypes[count] = VAR.id;
     scanStarts[count] = names.length;
-    names.push(name);
+    names.push(spelled ?? source.slice(start, end));
   } else {
     scanTypes[count] = keyword.id;
   }
@@ -212,7 +325,7 @@ function flushName(name: string, count: number, names: string[]): number {
 export function tokenText(scan: ScannedText, index: number): string {
   const type = scan.types[index]!;
   const start = scan.starts[index]!;
-  if (type === VAL.id) return scan.source.slice(start, scan.ends[index]);
+  if (type === VAL.id) return scan.source.slice(start, scan.ends[index]).replaceAll(' ', '');
   if (type === VAR.id) return scan.names[start]!;
   return keyTextById[type] ?? scan.source[start]!;
 }

@@ -44,43 +44,6 @@ import { TokenType } from './token';
 
 const { VAL, VAR, ROOT } = TokenType;
 
-const DIGIT_0 = 0x30;
-const DIGIT_9 = 0x39;
-const POINT = 0x2e;
-
-/** 10^0 … 10^22: the powers of ten a double holds exactly. */
-const exactPowersOfTen: readonly number[] = Array.from({ length: 23 }, (_, i) => 10 ** i);
-
-/**
- * The value of the number text `source[start, end)`, or NaN when it is not digits with at most
- * one point and at least one digit ("12", "1.5", "5.", ".5" are numbers; "1..2" and "." are not).
- *
- * Short numbers are read here: with at most 15 digits the digits form an integer that a double
- * holds exactly, and dividing it by an exact power of ten rounds once, correctly, so the result is
- * the double that the platform's own conversion gives. Longer ones go to that conversion.
- */
-function decimalValue(source: string, start: number, end: number): number {
-  let mantissa = 0;
-  let digits = 0;
-  let points = 0;
-  let fractionDigits = 0;
-  for (let i = start; i < end; i++) {
-    const code = source.charCodeAt(i);
-    if (code >= DIGIT_0 && code <= DIGIT_9) {
-      mantissa = mantissa * 10 + (code - DIGIT_0);
-      digits++;
-      if (points > 0) fractionDigits++;
-    } else if (code === POINT) {
-      points++;
-    } else {
-      return NaN;
-    }
-  }
-  if (digits === 0 || points > 1) return NaN;
-  if (digits <= 15) return mantissa / exactPowersOfTen[fractionDigits]!;
-  return globalThis.Number(source.slice(start, end));
-}
-
 /**
  * True when `text` is nothing but white space, as trimming sees it. Printable ASCII, the first
  * character of any real expression, answers without the regular expression.
@@ -211,7 +174,7 @@ function buildProgram(scan: ScannedText, order: PostfixOrder): Program {
     const token = order.tokens[p]!;
     let value = 0;
     if (type === VAL.id) {
-      value = decimalValue(scan.source, scan.starts[token]!, scan.ends[token]!);
+      value = scan.values[token]!;
       if (value !== value) throw new FormatError('Invalid double', tokenText(scan, token));
     } else if (type === VAR.id) {
       value = scan.starts[token]!;
