@@ -128,11 +128,12 @@ let lastLongValue = NaN;
  * run of digits, points and spaces ends with it; -1 otherwise.
  */
 function endOfRepeatedLongNumber(source: string, start: number): number {
-  const length = lastLongNumber.length;
+  const last = lastLongNumber;
+  const length = last.length;
   if (length === 0) return -1;
   // Compared by character code: `startsWith` at an offset costs V8 twice as much.
   for (let k = 0; k < length; k++) {
-    if (source.charCodeAt(start + k) !== lastLongNumber.charCodeAt(k)) return -1;
+    if (source.charCodeAt(start + k) !== last.charCodeAt(k)) return -1;
   }
   const next = source.charCodeAt(start + length);
   return (next >= DIGIT_0 && next <= DIGIT_9) || next === POINT || next === SPACE
@@ -146,7 +147,8 @@ function endOfRepeatedLongNumber(source: string, start: number): number {
  */
 function longNumberValue(source: string, start: number, end: number, spaced: boolean): number {
   const text = source.slice(start, end);
-  lastLongNumber = spaced ? text.replaceAll(' ', '') : text;
+  // Kept as a string of its own (a slice would keep the whole text alive, and reads slower).
+  lastLongNumber = spaced ? text.replaceAll(' ', '') : [...text].join('');
   lastLongValue = globalThis.Number(lastLongNumber);
   return lastLongValue;
 }
@@ -331,9 +333,28 @@ export function tokenText(scan: ScannedText, index: number): string {
 }
 
 /**
+ * What each token type does in the shunting-yard step, by id: 0 goes to the output (numbers,
+ * variables), 1 waits on the stack (functions, "("), 2 is the separator, 3 a sign (prefix or
+ * binary: the step tells which), 4 any other operator, 5 ")"; 6 is none of these and is passed
+ * over.
+ */
+const shuntingRoleById = Uint8Array.from(TokenType.byId, (type) => {
+  if (type === VAL || type === VAR) return 0;
+  if (type.isFunction || type === LBRACE) return 1;
+  if (type === SEPAR) return 2;
+  if (type === PLUS || type === MINUS) return 3;
+  if (type.isOperator) return 4;
+  if (type === RBRACE) return 5;
+  return 6;
+});
+
+/**
  * Orders `count` token types into postfix order by the shunting-yard method, telling prefix signs
  * from binary plus and minus on the way. Raises format errors for no tokens, mismatched
  * parentheses and a misplaced separator.
+ *
+ * The switch reads each token's role from a table with literal case labels, which V8 turns into
+ * one jump: a chain of tests costs the brackets of a deep nesting several comparisons each.
  */
 export function orderPostfix(types: Uint8Array, count: number): PostfixOrder {
   if (count === 0) throw new FormatError('The given tokenStream was empty.');
@@ -353,57 +374,68 @@ export function orderPostfix(types: Uint8Array, count: number): PostfixOrder {
   let previous = NO_TYPE;
   for (let i = 0; i < count; i++) {
     let type = types[i]!;
-    if (type === VAL.id || type === VAR.id) {
-      outTypes[out] = type;
-      outTokens[out++] = i;
-    } else if (isFunctionById[type] === 1 || type === LBRACE.id) {
-      heldTypes[top] = type;
-      heldTokens[top++] = i;
-    } else if (type === SEPAR.id) {
-      for (;;) {
-        if (top === 0) throw new FormatError('Misplaced separator or mismatched parenthesis.');
-        if (heldTypes[top - 1] === LBRACE.id) break;
-        top--;
-        outTypes[out] = heldTypes[top]!;
-        outTokens[out++] = heldTokens[top]!;
-      }
-    } else if (
-      (type === PLUS.id || type === MINUS.id) &&
-      (previous === NO_TYPE ||
+    let role = shuntingRoleById[type]!;
+    if (role === 3 /* sign */) {
+      if (
+        previous === NO_TYPE ||
         isOperatorById[previous] === 1 ||
         previous === SEPAR.id ||
-        previous === LBRACE.id)
-    ) {
-      // A sign in prefix position is pushed without popping: it binds to what follows.
-      type = type === MINUS.id ? UNMINUS.id : UNPLUS.id;
-      heldTypes[top] = type;
-      heldTokens[top++] = i;
-    } else if (isOperatorById[type] === 1) {
-      const priority = priorityById[type]!;
-      const left = leftAssociativeById[type] === 1;
-      while (top > 0) {
-        const topPriority = priorityById[heldTypes[top - 1]!]!;
-        if (left ? topPriority < priority : topPriority <= priority) break;
-        top--;
-        outTypes[out] = heldTypes[top]!;
-        outTokens[out++] = heldTokens[top]!;
+        previous === LBRACE.id
+      ) {
+        // A sign in prefix position is pushed without popping: it binds to what follows.
+        type = type === MINUS.id ? UNMINUS.id : UNPLUS.id;
+        role = 1;
+      } else {
+        role = 4;
       }
-      heldTypes[top] = type;
-      heldTokens[top++] = i;
-    } else if (type === RBRACE.id) {
-      for (;;) {
-        if (top === 0) throw new FormatError('Mismatched parenthesis.');
-        top--;
-        if (heldTypes[top] === LBRACE.id) break;
-        outTypes[out] = heldTypes[top]!;
-        outTokens[out++] = heldTokens[top]!;
+    }
+    switch (role) {
+      case 0 /* output */:
+        outTypes[out] = type;
+        outTokens[out++] = i;
+        break;
+      case 1 /* held, or a prefix sign */:
+        heldTypes[top] = type;
+        heldTokens[top++] = i;
+        break;
+      case 2 /* separator */:
+        for (;;) {
+          if (top === 0) throw new FormatError('Misplaced separator or mismatched parenthesis.');
+          if (heldTypes[top - 1] === LBRACE.id) break;
+          top--;
+          outTypes[out] = heldTypes[top]!;
+          outTokens[out++] = heldTokens[top]!;
+        }
+        break;
+      case 4 /* operator, or a sign after an operand */: {
+        const priority = priorityById[type]!;
+        const left = leftAssociativeById[type] === 1;
+        while (top > 0) {
+          const topPriority = priorityById[heldTypes[top - 1]!]!;
+          if (left ? topPriority < priority : topPriority <= priority) break;
+          top--;
+          outTypes[out] = heldTypes[top]!;
+          outTokens[out++] = heldTokens[top]!;
+        }
+        heldTypes[top] = type;
+        heldTokens[top++] = i;
+        break;
       }
-      // A function waits on the stack for its closing parenthesis: «sin(x)» gives x, sin.
-      if (top > 0 && isFunctionById[heldTypes[top - 1]!] === 1) {
-        top--;
-        outTypes[out] = heldTypes[top]!;
-        outTokens[out++] = heldTokens[top]!;
-      }
+      case 5 /* close */:
+        for (;;) {
+          if (top === 0) throw new FormatError('Mismatched parenthesis.');
+          top--;
+          if (heldTypes[top] === LBRACE.id) break;
+          outTypes[out] = heldTypes[top]!;
+          outTokens[out++] = heldTokens[top]!;
+        }
+        // A function waits on the stack for its closing parenthesis: «sin(x)» gives x, sin.
+        if (top > 0 && isFunctionById[heldTypes[top - 1]!] === 1) {
+          top--;
+          outTypes[out] = heldTypes[top]!;
+          outTokens[out++] = heldTokens[top]!;
+        }
+        break;
     }
     previous = type;
   }

@@ -102,19 +102,20 @@ export function convertDegrees(text: string): string {
     }
   }
   if (marks === undefined) return text;
-  const parts: string[] = [];
+  // Built by concatenation, which V8 keeps as a rope until the next step reads it: cheaper than
+  // gathering the pieces to join, of which a deep nesting has tens of thousands.
+  let converted = '';
   let copied = 0;
   for (let i = 0; i < length; i++) {
     if (marks[i] === CONVERTED_OPEN) {
-      parts.push(text.slice(copied, i + 1), '(');
+      converted += `${text.slice(copied, i + 1)}(`;
       copied = i + 1;
     } else if (marks[i] === CONVERTED_CLOSE) {
-      parts.push(text.slice(copied, i), CLOSE_CONVERTED);
+      converted += text.slice(copied, i) + CLOSE_CONVERTED;
       copied = i + 1;
     }
   }
-  parts.push(text.slice(copied));
-  return parts.join('');
+  return converted + text.slice(copied);
 }
 
 /**
