@@ -70,6 +70,21 @@ describe('Lexer.tokenize', () => {
     // Removing the spaces joins what stood on either side of them.
     ['1 2 . 5+s in(x 1)', ['VAL 12.5', 'PLUS +', 'SIN sin', 'LBRACE (', 'VAR x1', 'RBRACE )']],
     ['\t1\t2 ', ['VAL 1', 'VAR \t2']],
+    // A function name is whole only up to its parenthesis.
+    [
+      'sinh(1)+xsin(2)',
+      [
+        'VAR sinh',
+        'LBRACE (',
+        'VAL 1',
+        'RBRACE )',
+        'PLUS +',
+        'VAR xsin',
+        'LBRACE (',
+        'VAL 2',
+        'RBRACE )',
+      ],
+    ],
     [
       'a r c c o s(1)+a.r.c.t.a.n+arccosh+\u0000ln',
       [
