@@ -241,6 +241,13 @@ describe('deep trees', () => {
   ])('%s %d levels deep parse and evaluate without overflow', (_name, text, value) => {
     expect(evaluate(text)).toBe(value);
   });
+
+  it('reads a text longer than the buffers it keeps, then a short one', () => {
+    const context = new ContextModel();
+    context.bindVariable('x', new Number(0.5));
+    expect(evaluate(`${'1+'.repeat(150_000)}sqrt(4)*x`, context)).toBe(150_001);
+    expect(evaluate('2*x', context)).toBe(1);
+  });
 });
 
 describe('nodes and combinators', () => {

@@ -20,6 +20,13 @@ export abstract class Expression {
   /** @internal The step of `_program` at which this node's subtree ends. */
   declare _position: number;
 
+  constructor() {
+    // Set here, before any subclass's fields, so that every node of a class has one shape
+    // whether or not it is ever tied to a program.
+    this._program = undefined;
+    this._position = -1;
+  }
+
   /**
    * The value of the tree under this node. For `REAL` it is a double; NaN and the infinities flow
    * through, and only the errors of the nodes themselves are raised. The other types are refused

@@ -92,8 +92,8 @@ export interface PostfixOrder {
 
 // Buffers kept from one call to the next. A typed array costs V8 tens to hundreds of nanoseconds
 // to make, as much as scanning a short expression, so a parse makes none of its own: these grow
-// to the longest text seen and stay. Parsing runs to its end without calling out, so no two uses
-// ever overlap.
+// to the longest text seen, up to KEPT_ENTRIES, and stay. Parsing runs to its end without
+// calling out, so no two uses ever overlap.
 let scanTypes = new Uint8Array(64);
 let scanStarts = new Int32Array(64);
 let scanEnds = new Int32Array(64);
@@ -103,8 +103,14 @@ let postfixTokens = new Int32Array(64);
 let stackTypes = new Uint8Array(64);
 let stackTokens = new Int32Array(64);
 
+/**
+ * The most entries a kept buffer grows to: a longer text, beyond anything the calculator makes,
+ * has buffers of its own, so that one such text does not hold megabytes for good.
+ */
+export const KEPT_ENTRIES = 1 << 18;
+
 /** A size at least `size`, at least double `current`, so growth costs linear time overall. */
-function grownSize(current: number, size: number): number {
+export function grownSize(current: number, size: number): number {
   return Math.max(size, current * 2);
 }
 
@@ -190,17 +196,23 @@ export function scanText(text: string): ScannedText {
   const source = text.trim();
   const length = source.length;
   // No text has more tokens than characters.
-  if (scanTypes.length < length) {
-    const size = grownSize(scanTypes.length, length);
-    scanTypes = new Uint8Array(size);
-    scanStarts = new Int32Array(size);
-    scanEnds = new Int32Array(size);
-    scanValues = new Float64Array(size);
+  let types = scanTypes;
+  let starts = scanStarts;
+  let ends = scanEnds;
+  let values = scanValues;
+  if (types.length < length) {
+    const size = grownSize(types.length, length);
+    types = new Uint8Array(size);
+    starts = new Int32Array(size);
+    ends = new Int32Array(size);
+    values = new Float64Array(size);
+    if (size <= KEPT_ENTRIES) {
+      scanTypes = types;
+      scanStarts = starts;
+      scanEnds = ends;
+      scanValues = values;
+    }
   }
-  const types = scanTypes;
-  const starts = scanStarts;
-  const ends = scanEnds;
-  const values = scanValues;
   const names: string[] = [];
   let count = 0;
   // The name buffer is a run of the text from nameStart to nameEnd, except where points or spaces
@@ -256,9 +268,11 @@ export function scanText(text: string): ScannedText {
       values[count++] =
         digits === 0 || points > 1
           ? NaN
-          : digits <= 15
-            ? mantissa / exactPowersOfTen[fractionDigits]!
-            : longNumberValue(source, start, i, spaced);
+          : digits > 15
+            ? longNumberValue(source, start, i, spaced)
+            : fractionDigits === 0
+              ? mantissa
+              : mantissa / exactPowersOfTen[fractionDigits]!;
       i--;
       continue;
     }
@@ -281,7 +295,7 @@ export function scanText(text: string): ScannedText {
       continue;
     }
     if (nameStart >= 0) {
-      count = flushName(source, nameStart, nameEnd, spelled, nameKey, count, names);
+      count = flushName(source, nameStart, nameEnd, spelled, nameKey, types, starts, count, names);
       nameStart = -1;
       spelled = undefined;
     }
@@ -294,7 +308,7 @@ export function scanText(text: string): ScannedText {
     starts[count++] = i;
   }
   if (nameStart >= 0) {
-    count = flushName(source, nameStart, nameEnd, spelled, nameKey, count, names);
+    count = flushName(source, nameStart, nameEnd, spelled, nameKey, types, starts, count, names);
   }
   return { source, count, types, starts, ends, values, names };
 }
@@ -309,16 +323,18 @@ function flushName(
   end: number,
   spelled: string | undefined,
   key: number,
+  types: Uint8Array,
+  starts: Int32Array,
   count: number,
   names: string[],
 ): number {
   const keyword = key === NOT_A_KEY ? undefined : keywordsByPackedKey.get(key);
   if (keyword === undefined) {
-    scanTypes[count] = VAR.id;
-    scanStarts[count] = names.length;
+    types[count] = VAR.id;
+    starts[count] = names.length;
     names.push(spelled ?? source.slice(start, end));
   } else {
-    scanTypes[count] = keyword.id;
+    types[count] = keyword.id;
   }
   return count + 1;
 }
@@ -358,17 +374,23 @@ const shuntingRoleById = Uint8Array.from(TokenType.byId, (type) => {
  */
 export function orderPostfix(types: Uint8Array, count: number): PostfixOrder {
   if (count === 0) throw new FormatError('The given tokenStream was empty.');
-  if (postfixTypes.length < count) {
-    const size = grownSize(postfixTypes.length, count);
-    postfixTypes = new Uint8Array(size);
-    postfixTokens = new Int32Array(size);
-    stackTypes = new Uint8Array(size);
-    stackTokens = new Int32Array(size);
+  let outTypes = postfixTypes;
+  let outTokens = postfixTokens;
+  let heldTypes = stackTypes;
+  let heldTokens = stackTokens;
+  if (outTypes.length < count) {
+    const size = grownSize(outTypes.length, count);
+    outTypes = new Uint8Array(size);
+    outTokens = new Int32Array(size);
+    heldTypes = new Uint8Array(size);
+    heldTokens = new Int32Array(size);
+    if (size <= KEPT_ENTRIES) {
+      postfixTypes = outTypes;
+      postfixTokens = outTokens;
+      stackTypes = heldTypes;
+      stackTokens = heldTokens;
+    }
   }
-  const outTypes = postfixTypes;
-  const outTokens = postfixTokens;
-  const heldTypes = stackTypes;
-  const heldTokens = stackTokens;
   let out = 0;
   let top = 0;
   let previous = NO_TYPE;

@@ -32,6 +32,8 @@ import {
   Tan,
 } from './functions';
 import {
+  grownSize,
+  KEPT_ENTRIES,
   Lexer,
   orderPostfix,
   scanText,
@@ -57,86 +59,90 @@ function isBlank(text: string): boolean {
   return true;
 }
 
-/** The node a step of a parsed program stands for, its children left to be read. */
+/**
+ * The node a step of a parsed program stands for, its children left to be read. The case labels
+ * are the token type ids as literals, as in the evaluator's loop.
+ */
 function makeNode(program: Program, position: number): Expression {
   let node: Expression;
-  switch (TokenType.byId[program.ops[position]!]) {
-    case VAL:
-      node = new Number(program.values[position]!);
+  const value = program.values[position]!;
+  switch (program.ops[position]) {
+    case 0 /* VAL */:
+      node = new Number(value);
       break;
-    case VAR:
-      node = new Variable(program.names[program.values[position]!]!);
+    case 1 /* VAR */:
+      node = new Variable(program.names[value]!);
       break;
-    case TokenType.PLUS:
+    case 2 /* PLUS */:
       node = new Plus(UNREAD, UNREAD);
       break;
-    case TokenType.MINUS:
+    case 3 /* MINUS */:
       node = new Minus(UNREAD, UNREAD);
       break;
-    case TokenType.TIMES:
+    case 4 /* TIMES */:
       node = new Times(UNREAD, UNREAD);
       break;
-    case TokenType.DIV:
+    case 5 /* DIV */:
       node = new Divide(UNREAD, UNREAD);
       break;
-    case TokenType.MOD:
+    case 6 /* MOD */:
       node = new Modulo(UNREAD, UNREAD);
       break;
-    case TokenType.POW:
+    case 7 /* POW */:
       node = new Power(UNREAD, UNREAD);
       break;
-    case TokenType.UNMINUS:
+    case 8 /* UNMINUS */:
       node = new UnaryMinus(UNREAD);
       break;
-    case TokenType.UNPLUS:
+    case 9 /* UNPLUS */:
       node = new UnaryPlus(UNREAD);
       break;
-    case TokenType.FACTORIAL:
+    case 10 /* FACTORIAL */:
       node = new Factorial(UNREAD);
       break;
-    case TokenType.EFUNC:
+    case 11 /* EFUNC */:
       node = new Exponential(UNREAD);
       break;
-    case ROOT:
-      node = new Root(program.values[position]!, UNREAD);
+    case 12 /* ROOT */:
+      node = new Root(value, UNREAD);
       break;
-    case TokenType.SQRT:
+    case 13 /* SQRT */:
       node = new Sqrt(UNREAD);
       break;
-    case TokenType.LOG:
+    case 14 /* LOG */:
       node = new Log(UNREAD, UNREAD);
       break;
-    case TokenType.LN:
+    case 15 /* LN */:
       node = new Ln(UNREAD);
       break;
-    case TokenType.SIN:
+    case 16 /* SIN */:
       node = new Sin(UNREAD);
       break;
-    case TokenType.COS:
+    case 17 /* COS */:
       node = new Cos(UNREAD);
       break;
-    case TokenType.TAN:
+    case 18 /* TAN */:
       node = new Tan(UNREAD);
       break;
-    case TokenType.ASIN:
+    case 19 /* ASIN */:
       node = new Asin(UNREAD);
       break;
-    case TokenType.ACOS:
+    case 20 /* ACOS */:
       node = new Acos(UNREAD);
       break;
-    case TokenType.ATAN:
+    case 21 /* ATAN */:
       node = new Atan(UNREAD);
       break;
-    case TokenType.ABS:
+    case 22 /* ABS */:
       node = new Abs(UNREAD);
       break;
-    case TokenType.CEIL:
+    case 23 /* CEIL */:
       node = new Ceil(UNREAD);
       break;
-    case TokenType.FLOOR:
+    case 24 /* FLOOR */:
       node = new Floor(UNREAD);
       break;
-    case TokenType.SGN:
+    case 25 /* SGN */:
       node = new Sgn(UNREAD);
       break;
     default:
@@ -159,8 +165,12 @@ let nodeEnds = new Int32Array(64);
  */
 function buildProgram(scan: ScannedText, order: PostfixOrder): Program {
   const count = order.count;
-  if (nodeEnds.length < count) nodeEnds = new Int32Array(Math.max(count, nodeEnds.length * 2));
-  const ends = nodeEnds;
+  let ends = nodeEnds;
+  if (ends.length < count) {
+    const size = grownSize(ends.length, count);
+    ends = new Int32Array(size);
+    if (size <= KEPT_ENTRIES) nodeEnds = ends;
+  }
   // Arrays of the exact size, filled in order. V8 makes a small JavaScript array several times
   // faster than a typed array (whose memory lies outside the heap), but gives an array of more
   // than about 16,000 slots a slow dictionary form: a long text's program is typed.
