@@ -23,7 +23,7 @@ const PHONE = { width: 390, height: 844, cpuSlowdown: 4 };
 const FRAME_MS = 16;
 
 /** Timed runs of "=" on each long input after the first call. */
-const RUNS = 9;
+const RUNS = 15;
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

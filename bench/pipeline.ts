@@ -36,7 +36,7 @@ function longInputs(): Table {
     const state = typed(expression);
     const { best, median } = timings(() => _evaluate(state), 9);
     goals.push({
-      what: `calculator "=" on ${name}`,
+      what: `Node: calculator "=" on ${name}`,
       measured: formatMs(median),
       target: `< ${FRAME_MS} ms`,
       met: median < FRAME_MS,
@@ -51,7 +51,7 @@ function longInputs(): Table {
     ];
   });
   return {
-    title: 'Calculator: "=" on the longest inputs (degree mode)',
+    title: 'Calculator in Node: "=" on the longest inputs (degree mode)',
     head: ['input', 'chars', 'result', 'median', 'best', `< ${FRAME_MS} ms`],
     rows,
     goals,

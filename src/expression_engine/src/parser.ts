@@ -31,16 +31,10 @@ import {
   Sqrt,
   Tan,
 } from './functions';
-import {
-  grownSize,
-  KEPT_ENTRIES,
-  Lexer,
-  orderPostfix,
-  scanText,
-  tokenText,
-  type PostfixOrder,
-  type ScannedText,
-} from './lexer';
+import { grownSize, KEPT_ENTRIES } from './buffers';
+import { Lexer } from './lexer';
+import { scanText, tokenText, type ScannedText } from './scanner';
+import { orderPostfix, type PostfixOrder } from './shunting_yard';
 import { operandCountById, Program } from './program';
 import { TokenType } from './token';
 
