@@ -22,9 +22,6 @@ const PHONE = { width: 390, height: 844, cpuSlowdown: 4 };
 /** One frame at 60 Hz: "=" must answer within it. */
 const FRAME_MS = 16;
 
-/** Timed runs of "=" on each long input after the first call. */
-const RUNS = 15;
-
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -79,7 +76,11 @@ function inPage<K extends keyof EngineBenchPage>(
   ) as Promise<Awaited<ReturnType<EngineBenchPage[K]>>>;
 }
 
-function longInputTable(timings: readonly LongInputTiming[], version: string): Table {
+function longInputTable(
+  timings: readonly LongInputTiming[],
+  version: string,
+  slowdown: number,
+): Table {
   const goals: Goal[] = timings.map((timing) => ({
     what: `Chromium, phone condition: calculator "=" on ${timing.name}`,
     measured: formatMs(timing.median),
@@ -88,7 +89,15 @@ function longInputTable(timings: readonly LongInputTiming[], version: string): T
   }));
   return {
     title: `Calculator in Chromium ${version}, phone condition (${PHONE.width} × ${PHONE.height}, CPU ${PHONE.cpuSlowdown}× slower): "=" on the longest inputs (degree mode)`,
-    head: ['input', 'chars', 'result', 'first call', 'median', 'worst', `< ${FRAME_MS} ms`],
+    head: [
+      'input',
+      'chars',
+      'result',
+      'first call',
+      'per call',
+      'slowest batch',
+      `< ${FRAME_MS} ms`,
+    ],
     rows: timings.map((timing) => [
       timing.name,
       String(timing.chars),
@@ -99,8 +108,10 @@ function longInputTable(timings: readonly LongInputTiming[], version: string): T
       timing.median < FRAME_MS ? 'yes' : 'NO',
     ]),
     notes: [
-      `The median and the worst are of ${RUNS} calls after the first, which also compiles the code.`,
-      'Each is the rewrite of the display text, the parse, the evaluation and the formatting.',
+      'Per call: the median of 7 batches of calls, each at least 100 ms long, after the first',
+      'call, which also compiles the code. A call is the rewrite of the display text, the parse,',
+      'the evaluation and the formatting.',
+      `The throttled page ran a fixed loop ${slowdown.toFixed(1)}× slower than the plain page.`,
     ],
     goals,
   };
@@ -132,13 +143,16 @@ export async function run(): Promise<Table[]> {
     const where = `Chromium ${version}`;
     const throughput = throughputTable(await inPage(page, 'measureThroughput'), where);
     const scaling = scalingTable(await inPage(page, 'measureScaling'), where);
+    const plain = await inPage(page, 'calibration');
     // A fresh page for the phone condition, so that nothing of the runs above is warm.
     const phone = await context.newPage();
     await phone.goto(url);
     await phone.waitForSelector('body[data-ready="true"]', { state: 'attached' });
     const cdp = await context.newCDPSession(phone);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
-    const longInputs = longInputTable(await inPage(phone, 'longInputs', RUNS), version);
+    const timings = await inPage(phone, 'longInputs');
+    const throttled = await inPage(phone, 'calibration');
+    const longInputs = longInputTable(timings, version, throttled / plain);
     return [throughput, scaling, longInputs];
   } finally {
     await browser.close();

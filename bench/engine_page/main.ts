@@ -4,7 +4,7 @@ import { evaluateExpression } from '../../src/screens/calculator/pipeline';
 import { measureScaling, measureThroughput } from '../engine';
 import { longInputCases } from '../pipeline';
 
-/** Timings of "=" on one long input, in milliseconds. */
+/** Timings of "=" on one long input, in milliseconds per call. */
 export interface LongInputTiming {
   name: string;
   chars: number;
@@ -14,28 +14,59 @@ export interface LongInputTiming {
   worst: number;
 }
 
-/** The first call, then the median and the worst of `runs` more, of "=" on each long input. */
-function longInputs(runs: number): LongInputTiming[] {
+/** Batches per input, and the least time each batch runs. */
+const BATCHES = 7;
+const BATCH_MS = 100;
+
+/**
+ * The mean time per call of `fn` over batches of at least BATCH_MS each: the median batch and
+ * the slowest. Chromium throttles the CPU by pausing the page's thread now and then, so a call
+ * timed alone reads either unthrottled or with a whole pause on top; a batch long enough to span
+ * many pauses reads the slowdown as it is.
+ */
+function batchTimes(fn: () => unknown): { median: number; worst: number } {
+  const probe = performance.now();
+  fn();
+  const calls = Math.max(1, Math.ceil(BATCH_MS / Math.max(performance.now() - probe, 0.01)));
+  const means: number[] = [];
+  for (let batch = 0; batch < BATCHES; batch++) {
+    const start = performance.now();
+    for (let i = 0; i < calls; i++) fn();
+    means.push((performance.now() - start) / calls);
+  }
+  means.sort((a, b) => a - b);
+  return { median: means[Math.floor(BATCHES / 2)]!, worst: means[BATCHES - 1]! };
+}
+
+/** "=" on each long input: the first call, which also compiles the code, then batches. */
+function longInputs(): LongInputTiming[] {
   return longInputCases.map(({ name, expression }) => {
-    const time = () => {
-      const start = performance.now();
-      evaluateExpression(expression, true);
-      return performance.now() - start;
-    };
-    const first = time();
-    const times = Array.from({ length: runs }, time).sort((a, b) => a - b);
+    const start = performance.now();
+    const result = evaluateExpression(expression, true);
+    const first = performance.now() - start;
     return {
       name,
       chars: expression.length,
-      result: evaluateExpression(expression, true),
+      result,
       first,
-      median: times[Math.floor(runs / 2)]!,
-      worst: times[runs - 1]!,
+      ...batchTimes(() => evaluateExpression(expression, true)),
     };
   });
 }
 
-const api = { measureThroughput, measureScaling, longInputs };
+/**
+ * A fixed piece of arithmetic, timed as "=" is: the ratio of its throttled time to its plain
+ * time is the slowdown the page really had.
+ */
+function calibration(): number {
+  return batchTimes(() => {
+    let sum = 0;
+    for (let i = 0; i < 200_000; i++) sum = (sum * 31 + i) % 1_000_003;
+    return sum;
+  }).median;
+}
+
+const api = { measureThroughput, measureScaling, longInputs, calibration };
 export type EngineBenchPage = typeof api;
 (window as unknown as { engineBench: EngineBenchPage }).engineBench = api;
 document.body.dataset.ready = 'true';

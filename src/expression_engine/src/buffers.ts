@@ -5,10 +5,13 @@
 // calling out, so no two uses of a buffer ever overlap.
 
 /**
- * The most entries a kept buffer grows to: a longer text, beyond anything the calculator makes,
- * has buffers of its own, so that one such text does not hold megabytes for good.
+ * The most entries a kept buffer grows to, some two million: a longer text has buffers of its
+ * own, so that it does not hold tens of megabytes for good. The calculator's longest texts are
+ * far shorter (some 150,000 characters once degree mode has rewritten 20,000 keys), and texts up
+ * to a million characters keep their cost per character because they make no buffers: fresh
+ * memory of that size costs more in page faults than the scan that fills it.
  */
-export const KEPT_ENTRIES = 1 << 18;
+export const KEPT_ENTRIES = 1 << 21;
 
 /** A size at least `size`, at least double `current`, so growth costs linear time overall. */
 export function grownSize(current: number, size: number): number {
