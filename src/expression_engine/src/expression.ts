@@ -131,12 +131,8 @@ function unsupportedType(what: string, type: EvaluationType): UnsupportedOperati
 }
 
 /**
- * A node with two operands, `first` on the left.
- *
- * Fields are `declare`d and set in the constructor, here and in every node class, and each
- * concrete class spells out its constructor: V8 builds objects of a class hierarchy with class
- * field definitions, or with implicit constructors that forward their arguments by spreading,
- * several times more slowly.
+ * A node with two operands, `first` on the left. The operands of a node made from a parsed
+ * program are read from it when first asked for.
  */
 export abstract class BinaryOperator extends Expression {
   declare private _first: Expression;
@@ -178,30 +174,18 @@ export abstract class BinaryOperator extends Expression {
 }
 
 export class Plus extends BinaryOperator {
-  constructor(first: Operand, second: Operand) {
-    super(first, second);
-  }
-
   protected get op(): TokenType {
     return TokenType.PLUS;
   }
 }
 
 export class Minus extends BinaryOperator {
-  constructor(first: Operand, second: Operand) {
-    super(first, second);
-  }
-
   protected get op(): TokenType {
     return TokenType.MINUS;
   }
 }
 
 export class Times extends BinaryOperator {
-  constructor(first: Operand, second: Operand) {
-    super(first, second);
-  }
-
   protected get op(): TokenType {
     return TokenType.TIMES;
   }
@@ -209,10 +193,6 @@ export class Times extends BinaryOperator {
 
 /** x ÷ 0 is ±∞ and 0 ÷ 0 is NaN, as in IEEE arithmetic. */
 export class Divide extends BinaryOperator {
-  constructor(first: Operand, second: Operand) {
-    super(first, second);
-  }
-
   protected get op(): TokenType {
     return TokenType.DIV;
   }
@@ -220,10 +200,6 @@ export class Divide extends BinaryOperator {
 
 /** The Euclidean remainder: never negative, whatever the signs (−7 mod 3 is 2, 7 mod −3 is 1). */
 export class Modulo extends BinaryOperator {
-  constructor(first: Operand, second: Operand) {
-    super(first, second);
-  }
-
   protected get op(): TokenType {
     return TokenType.MOD;
   }
@@ -239,10 +215,6 @@ export class Modulo extends BinaryOperator {
  * `powerOf`.
  */
 export class Power extends BinaryOperator {
-  constructor(first: Operand, second: Operand) {
-    super(first, second);
-  }
-
   protected get op(): TokenType {
     return TokenType.POW;
   }
@@ -276,20 +248,12 @@ export abstract class UnaryOperator extends Expression {
 }
 
 export class UnaryMinus extends UnaryOperator {
-  constructor(exp: Operand) {
-    super(exp);
-  }
-
   _emitStep(writer: ProgramWriter): void {
     writer.step(TokenType.UNMINUS.id, 0);
   }
 }
 
 export class UnaryPlus extends UnaryOperator {
-  constructor(exp: Operand) {
-    super(exp);
-  }
-
   _emitStep(writer: ProgramWriter): void {
     writer.step(TokenType.UNPLUS.id, 0);
   }

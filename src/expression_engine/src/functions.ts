@@ -20,7 +20,6 @@ function asArgument(value: Operand): Variable {
 
 /** A named function of ordered arguments. */
 export abstract class MathFunction extends Expression {
-  // Declared, not defined: see BinaryOperator.
   declare readonly name: string;
   declare private _args: readonly Variable[] | undefined;
 
@@ -47,11 +46,6 @@ export abstract class MathFunction extends Expression {
  * evaluation is supported: any other type is refused before the arguments are looked at.
  */
 export abstract class DefaultFunction extends MathFunction {
-  // Spelt out for speed: see BinaryOperator.
-  constructor(name: string, args: readonly Operand[]) {
-    super(name, args);
-  }
-
   /** The token type whose step this function is. */
   protected abstract get op(): TokenType;
 
