@@ -242,6 +242,22 @@ describe('deep trees', () => {
     expect(evaluate(text)).toBe(value);
   });
 
+  it('reads the nodes of a deep parsed tree one level at a time, and evaluates any of them', () => {
+    let node: Expression = new ShuntingYardParser().parse(`${'1+'.repeat(depth)}1`);
+    for (let i = 0; i < depth / 2; i++) node = (node as Plus).first;
+    expect(node).toBeInstanceOf(Plus);
+    expect(node.evaluate(REAL, new ContextModel())).toBe(depth / 2 + 1);
+  });
+
+  it('evaluates a deep tree built with the combinators, a parsed subtree in it', () => {
+    let node: Expression = new ShuntingYardParser().parse('2*3');
+    for (let i = 0; i < depth; i++) node = node.plus(1).negate();
+    expect(node.evaluate(REAL, new ContextModel())).toBe(6);
+    expect(engineErrorOf(() => node.evaluate(VECTOR, new ContextModel())).message).toBe(
+      `Number 2 can not be interpreted as: ${VECTOR}`,
+    );
+  });
+
   it('reads a text longer than the buffers it keeps, then a short one', () => {
     const context = new ContextModel();
     context.bindVariable('x', new Number(0.5));
