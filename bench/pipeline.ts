@@ -20,7 +20,8 @@ function typed(expression: string): CalculatorState {
   return { ...initialCalculatorState, expression };
 }
 
-const cases: readonly { name: string; expression: string }[] = [
+/** The longest inputs a user can key in, as the display shows them. */
+export const longInputCases: readonly { name: string; expression: string }[] = [
   { name: '«1+1+…», 20,000 keys', expression: `${'1+'.repeat(9_999)}1` },
   { name: '"sin(" typed 5,000 times', expression: 'sin('.repeat(5_000) },
   { name: '20,000 digits and "%"', expression: `${'7'.repeat(20_000)}%` },
@@ -31,11 +32,11 @@ const cases: readonly { name: string; expression: string }[] = [
 
 function longInputs(): Table {
   const goals: Goal[] = [];
-  const rows = cases.map(({ name, expression }) => {
+  const rows = longInputCases.map(({ name, expression }) => {
     const state = typed(expression);
     const { best, median } = timings(() => _evaluate(state), 9);
     goals.push({
-      what: `calculator "=" on ${name}`,
+      what: `Node: calculator "=" on ${name}`,
       measured: formatMs(median),
       target: `< ${FRAME_MS} ms`,
       met: median < FRAME_MS,
@@ -50,7 +51,7 @@ function longInputs(): Table {
     ];
   });
   return {
-    title: 'Calculator: "=" on the longest inputs (degree mode)',
+    title: 'Calculator in Node: "=" on the longest inputs (degree mode)',
     head: ['input', 'chars', 'result', 'median', 'best', `< ${FRAME_MS} ms`],
     rows,
     goals,

@@ -13,6 +13,7 @@ import { formatTable, goalsTable, type Goal, type Table } from './table';
 /** Entry name to module; each module's `run` returns its tables and prints nothing. */
 const modules = {
   engine: 'bench/engine.ts',
+  'engine-browser': 'bench/engine_browser.ts',
   pipeline: 'bench/pipeline.ts',
   solver_input: 'bench/solver_input.ts',
   browser: 'bench/browser.ts',

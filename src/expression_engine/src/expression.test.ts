@@ -22,6 +22,7 @@ import {
 } from '../index';
 import { engineErrorOf } from '../testing/engine_error';
 import { printTree } from '../testing/print_tree';
+import { fractionOf } from './real_functions';
 
 const { REAL, VECTOR, INTERVAL } = EvaluationType;
 const PI = 3.141592653589793;
@@ -44,12 +45,12 @@ describe('real evaluation', () => {
     ['(-6)%3', 0],
     ['5%0', NaN],
     ['(-8)^(2/3)', 3.9999999999999996],
-    ['(-8)^(1/3)', NaN],
+    ['(-8)^(1/3)', -2],
     ['(-2)^(-3)', -0.125],
     ['(-2)^3', -8],
     ['(-2)^2.5', NaN],
     ['(-2)^(-(1/1))', -0.5],
-    ['(-4)^((2/1)/2)', 4],
+    ['(-4)^((2/1)/2)', -4],
     ['2^0.5', Math.SQRT2],
     ['0^0', 1],
     ['(0/0)^0', 1],
@@ -65,7 +66,8 @@ describe('real evaluation', () => {
     ['log(2,8)', 3],
     ['log(10,1000)', 2.9999999999999996],
     ['nrt(3,27)', 3],
-    ['nrt(3,-8)', NaN],
+    ['nrt(3,-8)', -2],
+    ['nrt(2,-4)', NaN],
     [`sin(${PI})`, 0],
     [`sin(-2*${PI})`, 0],
     [`cos(${PI}/2)`, 0],
@@ -91,6 +93,8 @@ describe('real evaluation', () => {
     ['sgn(-5)', -1],
     ['sgn(5)', 1],
     ['+-+2', -2],
+    ['1 2 * 3 . 5', 42],
+    ['3.14159265358979 32 - 3.1415926535897932', 0],
   ])('%s is %d', (text, value) => {
     expect(evaluate(text)).toBe(value);
   });
@@ -136,11 +140,10 @@ describe('real evaluation', () => {
     });
   });
 
-  it('reads the exponent shape only for a negative base', () => {
-    // A variable bound to 1/3 is not a quotient node, so the library power of −8 gives NaN.
+  it("reads a negative base's exponent by its value, however it was written", () => {
     const context = new ContextModel();
     context.bindVariable('t', new Divide(2, 3));
-    expect(evaluate('(-8)^t', context)).toBeNaN();
+    expect(evaluate('(-8)^t', context)).toBe(3.9999999999999996);
     expect(evaluate('(-8)^(2/3)', context)).toBe(3.9999999999999996);
     expect(evaluate('8^t', context)).toBe(Math.pow(8, 2 / 3));
     expect(evaluate('(-0)^(1/2)')).toBe(0);
@@ -150,6 +153,77 @@ describe('real evaluation', () => {
     const tree = new ShuntingYardParser().parse('(-8)^(2/3)+ln(2)*3!');
     const first = tree.evaluate(REAL, new ContextModel());
     expect(tree.evaluate(REAL, new ContextModel())).toBe(first);
+  });
+});
+
+describe('negative bases', () => {
+  it.each([
+    // A whole exponent keeps the sign, however it is written.
+    ['(-2)^(2/2)', -2],
+    ['(-2)^(6/2)', -8],
+    ['(-5)^(2/-2)', -0.2],
+    ['(-2)^(-(2/2))', -0.5],
+    ['(-10)^(400/200)', 100],
+    // A fraction with an odd denominator is the real root.
+    ['(-8)^(1/3)', -2],
+    ['(-27)^(2/6)', -3],
+    ['(-8)^(2/3)', 3.9999999999999996],
+    ['(-8)^(-1/3)', -0.5],
+    ['(-32)^0.2', -2],
+    ['(-32)^(20/100)', -2],
+    ['nrt(3,-27)', -3],
+    // An even denominator, or no fraction at all, has no real value.
+    ['(-4)^(2/4)', NaN],
+    ['(-2)^2.5', NaN],
+    ['(-8)^0.3333333333', NaN],
+    ['(-8)^(0.1+0.2)', NaN],
+    ['nrt(2,-4)', NaN],
+  ])('%s is %d', (text, value) => {
+    expect(evaluate(text)).toBe(value);
+  });
+
+  it.each([
+    [1 / 3, { numerator: 1, denominator: 3 }],
+    [-2 / 3, { numerator: -2, denominator: 3 }],
+    [7 / 3, { numerator: 7, denominator: 3 }],
+    [2.5, { numerator: 5, denominator: 2 }],
+    [0.2, { numerator: 1, denominator: 5 }],
+    [1 / 65537, { numerator: 1, denominator: 65537 }],
+    [1 / (2 ** 26 - 1), { numerator: 1, denominator: 2 ** 26 - 1 }],
+    [2 ** 40 + 1 / 3, { numerator: 3 * 2 ** 40 + 1, denominator: 3 }],
+    // The double next to the one nearest 1/3 is close to 1/3, but it is not 1/3.
+    [0.33333333333333337, undefined],
+    [0.3333333333, undefined],
+    [0.1 + 0.2, undefined],
+    [1 / (2 ** 26 + 1), undefined],
+    [Math.PI, undefined],
+    [Math.SQRT2, undefined],
+    [1e-9, undefined],
+  ])('reads %d as the fraction %j', (x, fraction) => {
+    expect(fractionOf(x)).toEqual(fraction);
+  });
+});
+
+describe('trigonometry at multiples of π', () => {
+  it.each([
+    // The remainder the library leaves at a multiple of π is exactly 0 ...
+    [`sin(${PI})`, 0],
+    [`sin(180*${Math.PI / 180})`, 0],
+    [`tan(${PI})`, 0],
+    [`cos(${PI}/2)`, 0],
+    [`sin(100000*${PI})`, 0],
+    // ... but not where every double is a "multiple" of π and the sine is far from 0.
+    ['sin(100000000000000000)', Math.sin(1e17)],
+    ['cos(100000000000000000)', Math.cos(1e17)],
+    ['tan(100000000000000000)', Math.tan(1e17)],
+    [`sin(1000000000*${PI})`, Math.sin(1e9 * PI)],
+  ])('%s is %d', (text, value) => {
+    expect(evaluate(text)).toBe(value);
+  });
+
+  it('leaves large arguments the values that show at ten decimals', () => {
+    expect(evaluate('sin(100000000000000000)').toFixed(10)).toBe('-0.4645301048');
+    expect(evaluate('cos(100000000000000000)').toFixed(10)).toBe('-0.8855573283');
   });
 });
 
@@ -166,6 +240,29 @@ describe('deep trees', () => {
     ['negative bases under minus signs', `(-2)^(${'-'.repeat(depth)}1)`, -2],
   ])('%s %d levels deep parse and evaluate without overflow', (_name, text, value) => {
     expect(evaluate(text)).toBe(value);
+  });
+
+  it('reads the nodes of a deep parsed tree one level at a time, and evaluates any of them', () => {
+    let node: Expression = new ShuntingYardParser().parse(`${'1+'.repeat(depth)}1`);
+    for (let i = 0; i < depth / 2; i++) node = (node as Plus).first;
+    expect(node).toBeInstanceOf(Plus);
+    expect(node.evaluate(REAL, new ContextModel())).toBe(depth / 2 + 1);
+  });
+
+  it('evaluates a deep tree built with the combinators, a parsed subtree in it', () => {
+    let node: Expression = new ShuntingYardParser().parse('2*3');
+    for (let i = 0; i < depth; i++) node = node.plus(1).negate();
+    expect(node.evaluate(REAL, new ContextModel())).toBe(6);
+    expect(engineErrorOf(() => node.evaluate(VECTOR, new ContextModel())).message).toBe(
+      `Number 2 can not be interpreted as: ${VECTOR}`,
+    );
+  });
+
+  it('reads a text longer than the buffers it keeps, then a short one', () => {
+    const context = new ContextModel();
+    context.bindVariable('x', new Number(0.5));
+    expect(evaluate(`${'1+'.repeat(1_100_000)}sqrt(4)*x`, context)).toBe(1_100_001);
+    expect(evaluate('2*x', context)).toBe(1);
   });
 });
 

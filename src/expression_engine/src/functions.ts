@@ -1,18 +1,16 @@
-import { ArgumentError, toInteger, UnsupportedOperationError } from './errors';
-import { EvaluationType } from './evaluator';
+import { UnsupportedOperationError } from './errors';
+import type { ContextModel, EvaluationType } from './evaluator';
 import {
   BoundVariable,
-  euclideanModulo,
   Expression,
   Number,
-  powerOf,
-  realValue,
   toExpression,
+  UNREAD,
   Variable,
-  type EvaluationRun,
   type Operand,
 } from './expression';
-import type { ContextModel } from './evaluator';
+import type { ProgramWriter } from './program';
+import { TokenType } from './token';
 
 /** Arguments are stored as variables: a variable as it is, anything else bound to one. */
 function asArgument(value: Operand): Variable {
@@ -20,53 +18,47 @@ function asArgument(value: Operand): Variable {
   return expression instanceof Variable ? expression : new BoundVariable('anon', expression);
 }
 
-function cannotEvaluate(name: string, type: EvaluationType): UnsupportedOperationError {
-  return new UnsupportedOperationError(`Can not evaluate ${name} on ${type} yet.`);
-}
-
 /** A named function of ordered arguments. */
 export abstract class MathFunction extends Expression {
-  // Declared, not defined: see BinaryOperator.
   declare readonly name: string;
-  declare readonly args: readonly Variable[];
+  declare private _args: readonly Variable[] | undefined;
 
   constructor(name: string, args: readonly Operand[]) {
     super();
     this.name = name;
-    // Most functions take one argument; a literal array spares the parse a callback per node.
-    this.args = args.length === 1 ? [asArgument(args[0]!)] : args.map(asArgument);
+    // A function made from a parsed program reads its arguments when they are first asked for.
+    this._args = args.includes(UNREAD) ? undefined : args.map(asArgument);
+  }
+
+  /** The arguments, each a variable: a `BoundVariable` "anon" holds any other expression. */
+  get args(): readonly Variable[] {
+    return (this._args ??= this._readArguments().map(asArgument));
+  }
+
+  /** @internal The argument nodes of a function made from a parsed program. */
+  protected _readArguments(): Expression[] {
+    return [this._program!.node(this._position - 1)];
   }
 }
 
 /**
- * The built-in functions. Most take one argument and define `real`; the others evaluate their
- * arguments themselves. Only real evaluation is supported: any other type is refused before the
- * arguments are looked at.
+ * The built-in functions: each is one step of a program, named by its token type. Only real
+ * evaluation is supported: any other type is refused before the arguments are looked at.
  */
 export abstract class DefaultFunction extends MathFunction {
-  // Spelt out for speed: see BinaryOperator.
-  constructor(name: string, args: readonly Operand[]) {
-    super(name, args);
+  /** The token type whose step this function is. */
+  protected abstract get op(): TokenType;
+
+  _operands(): readonly Expression[] {
+    return [this.args[0]!];
   }
 
-  /** The real value for argument value `x`, for the one-argument functions. */
-  protected real(_x: number): number {
-    throw cannotEvaluate(this.name, EvaluationType.REAL);
+  _emitStep(writer: ProgramWriter): void {
+    writer.step(this.op.id, 0);
   }
 
-  _real(context: ContextModel, depth: number): number {
-    return this.real(realValue(this.args[0]!, context, depth));
-  }
-
-  _step(run: EvaluationRun, phase: number): void {
-    if (phase === 0) {
-      if (run.type !== EvaluationType.REAL) throw cannotEvaluate(this.name, run.type);
-      run.schedule(this, 1);
-      run.schedule(this.args[0]!, 0);
-    } else {
-      const values = run.values;
-      values.push(this.real(values.pop()!));
-    }
+  _refuse(type: EvaluationType, _context: ContextModel): readonly Expression[] {
+    throw new UnsupportedOperationError(`Can not evaluate ${this.name} on ${type} yet.`);
   }
 }
 
@@ -76,8 +68,8 @@ export class Exponential extends DefaultFunction {
     super('e', [exponent]);
   }
 
-  protected override real(x: number): number {
-    return Math.exp(x);
+  protected get op(): TokenType {
+    return TokenType.EFUNC;
   }
 }
 
@@ -95,22 +87,18 @@ export class Log extends DefaultFunction {
     return this.args[1]!;
   }
 
-  override _real(context: ContextModel, depth: number): number {
-    const base = realValue(this.base, context, depth);
-    return Math.log(realValue(this.argument, context, depth)) / Math.log(base);
+  protected get op(): TokenType {
+    return TokenType.LOG;
   }
 
-  override _step(run: EvaluationRun, phase: number): void {
-    if (phase === 0) {
-      if (run.type !== EvaluationType.REAL) throw cannotEvaluate(this.name, run.type);
-      run.schedule(this, 1);
-      run.schedule(this.argument, 0);
-      run.schedule(this.base, 0);
-    } else {
-      const values = run.values;
-      const argument = values.pop()!;
-      values.push(Math.log(argument) / Math.log(values.pop()!));
-    }
+  override _operands(): readonly Expression[] {
+    return [this.base, this.argument];
+  }
+
+  protected override _readArguments(): Expression[] {
+    const program = this._program!;
+    const argument = this._position - 1;
+    return [program.node(program.subtreeStart(argument) - 1), program.node(argument)];
   }
 }
 
@@ -120,25 +108,23 @@ export class Ln extends Log {
     super(new Number(Math.E), argument, 'ln');
   }
 
-  override _real(context: ContextModel, depth: number): number {
-    return Math.log(realValue(this.argument, context, depth));
+  protected override get op(): TokenType {
+    return TokenType.LN;
   }
 
-  override _step(run: EvaluationRun, phase: number): void {
-    if (phase === 0) {
-      if (run.type !== EvaluationType.REAL) throw cannotEvaluate(this.name, run.type);
-      run.schedule(this, 1);
-      run.schedule(this.argument, 0);
-    } else {
-      const values = run.values;
-      values.push(Math.log(values.pop()!));
-    }
+  /** Only the argument is evaluated: the base is e by definition. */
+  override _operands(): readonly Expression[] {
+    return [this.argument];
+  }
+
+  protected override _readArguments(): Expression[] {
+    return [new Number(Math.E), this._program!.node(this._position - 1)];
   }
 }
 
 /**
- * The `n`-th root, the power to 1 ÷ n by the rules of `Power`. For a negative argument those rules
- * raise it to 1 (itself) and then to 1 ÷ n, which is the same power, NaN.
+ * The `n`-th root: the power to 1 ÷ n by the rules of `Power`, so an odd root of a negative
+ * argument is negative and an even one has no real value.
  */
 export class Root extends DefaultFunction {
   /** The root index, an integer. */
@@ -149,8 +135,17 @@ export class Root extends DefaultFunction {
     this.n = n;
   }
 
-  protected override real(x: number): number {
-    return powerOf(x, 1 / this.n);
+  protected get op(): TokenType {
+    return TokenType.ROOT;
+  }
+
+  /** The step takes the index first, as a parse lays it out, then the argument. */
+  override _operands(): readonly Expression[] {
+    return [new Number(this.n), this.args[0]!];
+  }
+
+  override _emitStep(writer: ProgramWriter): void {
+    writer.step(TokenType.ROOT.id, this.n);
   }
 }
 
@@ -159,24 +154,27 @@ export class Sqrt extends Root {
     super(2, argument, 'sqrt');
   }
 
-  protected override real(x: number): number {
-    return Math.sqrt(x);
+  protected override get op(): TokenType {
+    return TokenType.SQRT;
+  }
+
+  override _operands(): readonly Expression[] {
+    return [this.args[0]!];
+  }
+
+  override _emitStep(writer: ProgramWriter): void {
+    writer.step(TokenType.SQRT.id, 0);
   }
 }
 
-/** True when x is a whole multiple of π; NaN and ±∞ are not. */
-function isMultipleOfPi(x: number): boolean {
-  return euclideanModulo(Math.abs(x / Math.PI), 1) === 0;
-}
-
-/** Sine in radians, exactly 0 at multiples of π, where the library gives a tiny remainder. */
+/** Sine in radians, exactly 0 at multiples of π where the library leaves a rounding remainder. */
 export class Sin extends DefaultFunction {
   constructor(argument: Operand) {
     super('sin', [argument]);
   }
 
-  protected override real(x: number): number {
-    return isMultipleOfPi(x) ? 0 : Math.sin(x);
+  protected get op(): TokenType {
+    return TokenType.SIN;
   }
 }
 
@@ -186,8 +184,8 @@ export class Cos extends DefaultFunction {
     super('cos', [argument]);
   }
 
-  protected override real(x: number): number {
-    return isMultipleOfPi(x - Math.PI / 2) ? 0 : Math.cos(x);
+  protected get op(): TokenType {
+    return TokenType.COS;
   }
 }
 
@@ -197,8 +195,8 @@ export class Tan extends DefaultFunction {
     super('tan', [argument]);
   }
 
-  protected override real(x: number): number {
-    return isMultipleOfPi(x) ? 0 : Math.tan(x);
+  protected get op(): TokenType {
+    return TokenType.TAN;
   }
 }
 
@@ -207,8 +205,8 @@ export class Asin extends DefaultFunction {
     super('arcsin', [argument]);
   }
 
-  protected override real(x: number): number {
-    return Math.asin(x);
+  protected get op(): TokenType {
+    return TokenType.ASIN;
   }
 }
 
@@ -217,8 +215,8 @@ export class Acos extends DefaultFunction {
     super('arccos', [argument]);
   }
 
-  protected override real(x: number): number {
-    return Math.acos(x);
+  protected get op(): TokenType {
+    return TokenType.ACOS;
   }
 }
 
@@ -227,8 +225,8 @@ export class Atan extends DefaultFunction {
     super('arctan', [argument]);
   }
 
-  protected override real(x: number): number {
-    return Math.atan(x);
+  protected get op(): TokenType {
+    return TokenType.ATAN;
   }
 }
 
@@ -237,8 +235,8 @@ export class Abs extends DefaultFunction {
     super('abs', [argument]);
   }
 
-  protected override real(x: number): number {
-    return Math.abs(x);
+  protected get op(): TokenType {
+    return TokenType.ABS;
   }
 }
 
@@ -248,8 +246,8 @@ export class Ceil extends DefaultFunction {
     super('ceil', [argument]);
   }
 
-  protected override real(x: number): number {
-    return toInteger(x, Math.ceil);
+  protected get op(): TokenType {
+    return TokenType.CEIL;
   }
 }
 
@@ -259,8 +257,8 @@ export class Floor extends DefaultFunction {
     super('floor', [argument]);
   }
 
-  protected override real(x: number): number {
-    return toInteger(x, Math.floor);
+  protected get op(): TokenType {
+    return TokenType.FLOOR;
   }
 }
 
@@ -270,16 +268,10 @@ export class Sgn extends DefaultFunction {
     super('sgn', [argument]);
   }
 
-  protected override real(x: number): number {
-    if (x < 0) return -1;
-    if (x > 0) return 1;
-    if (x === 0) return 0;
-    throw cannotEvaluate(this.name, EvaluationType.REAL);
+  protected get op(): TokenType {
+    return TokenType.SGN;
   }
 }
-
-/** From 171! on the product exceeds the largest double. */
-const FIRST_INFINITE_FACTORIAL = 171;
 
 /** n! of the integer nearest to the argument; 1 below 1 and +∞ from 171 on. */
 export class Factorial extends DefaultFunction {
@@ -287,14 +279,7 @@ export class Factorial extends DefaultFunction {
     super('factorial', [argument]);
   }
 
-  protected override real(x: number): number {
-    if (x < 0) throw new ArgumentError('Negative values not supported.', 'Factorial', x);
-    if (x === Infinity) throw new ArgumentError('Infinity not supported.', 'Factorial', x);
-    // Halves round away from zero, which for the non-negative values left is upward.
-    const n = toInteger(x, Math.round);
-    if (n >= FIRST_INFINITE_FACTORIAL) return Infinity;
-    let product = 1.0;
-    for (let i = 1; i <= n; i++) product *= i;
-    return product;
+  protected get op(): TokenType {
+    return TokenType.FACTORIAL;
   }
 }

@@ -31,6 +31,16 @@ describe('TokenType', () => {
     expect(type.name).toBe(name);
     expect([type.priority, type.leftAssociative, type.isOperator, type.isFunction]).toEqual(data);
   });
+  it('numbers the types in declaration order: the ids are the steps of a parsed program', () => {
+    expect(TokenType.byId.map((type, id) => `${id} ${type.name}`)).toEqual(
+      [
+        ...['VAL', 'VAR', 'PLUS', 'MINUS', 'TIMES', 'DIV', 'MOD', 'POW', 'UNMINUS', 'UNPLUS'],
+        ...['FACTORIAL', 'EFUNC', 'ROOT', 'SQRT', 'LOG', 'LN', 'SIN', 'COS', 'TAN', 'ASIN'],
+        ...['ACOS', 'ATAN', 'ABS', 'CEIL', 'FLOOR', 'SGN', 'LBRACE', 'RBRACE', 'SEPAR'],
+      ].map((name, id) => `${id} ${name}`),
+    );
+    expect(TokenType.byId.every((type, id) => type.id === id)).toBe(true);
+  });
 });
 
 describe('Token', () => {
@@ -57,6 +67,44 @@ describe('Lexer.tokenize', () => {
 
   it.each([
     [' 1 + 2 ', ['VAL 1', 'PLUS +', 'VAL 2']],
+    // Removing the spaces joins what stood on either side of them.
+    ['1 2 . 5+s in(x 1)', ['VAL 12.5', 'PLUS +', 'SIN sin', 'LBRACE (', 'VAR x1', 'RBRACE )']],
+    ['\t1\t2 ', ['VAL 1', 'VAR \t2']],
+    // A function name is whole only up to its parenthesis.
+    [
+      'sinh(1)+xsin(2)',
+      [
+        'VAR sinh',
+        'LBRACE (',
+        'VAL 1',
+        'RBRACE )',
+        'PLUS +',
+        'VAR xsin',
+        'LBRACE (',
+        'VAL 2',
+        'RBRACE )',
+      ],
+    ],
+    [
+      'a r c c o s(1)+a.r.c.t.a.n+arccosh+\u0000ln',
+      [
+        'ACOS arccos',
+        'LBRACE (',
+        'VAL 1',
+        'RBRACE )',
+        'PLUS +',
+        'VAL .',
+        'VAL .',
+        'VAL .',
+        'VAL .',
+        'VAL .',
+        'ATAN arctan',
+        'PLUS +',
+        'VAR arccosh',
+        'PLUS +',
+        'VAR \u0000ln',
+      ],
+    ],
     ['2x', ['VAL 2', 'VAR x']],
     ['x2', ['VAR x2']],
     ['sin(30)', ['SIN sin', 'LBRACE (', 'VAL 30', 'RBRACE )']],

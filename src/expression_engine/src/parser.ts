@@ -9,6 +9,7 @@ import {
   Times,
   UnaryMinus,
   UnaryPlus,
+  UNREAD,
   Variable,
   type Expression,
 } from './expression';
@@ -30,147 +31,18 @@ import {
   Sqrt,
   Tan,
 } from './functions';
+import { grownSize, KEPT_ENTRIES } from './buffers';
 import { Lexer } from './lexer';
+import { scanText, tokenText, type ScannedText } from './scanner';
+import { orderPostfix, type PostfixOrder } from './shunting_yard';
+import { operandCountById, Program } from './program';
 import { TokenType } from './token';
 
-const {
-  VAL,
-  VAR,
-  PLUS,
-  MINUS,
-  TIMES,
-  DIV,
-  MOD,
-  POW,
-  UNMINUS,
-  UNPLUS,
-  EFUNC,
-  LN,
-  SQRT,
-  SIN,
-  COS,
-  TAN,
-  ASIN,
-  ACOS,
-  ATAN,
-  ABS,
-  CEIL,
-  FLOOR,
-  SGN,
-  FACTORIAL,
-  LOG,
-  ROOT,
-} = TokenType;
-
-/**
- * The node a binary operator token builds from its operands, or undefined for other tokens. Each
- * node class is built at a call site of its own: one `new` over a variable class is several times
- * slower in V8 than a `new` of a known class.
- */
-function binaryNode(
-  type: TokenType,
-  first: Expression,
-  second: Expression,
-): Expression | undefined {
-  switch (type) {
-    case PLUS:
-      return new Plus(first, second);
-    case MINUS:
-      return new Minus(first, second);
-    case TIMES:
-      return new Times(first, second);
-    case DIV:
-      return new Divide(first, second);
-    case MOD:
-      return new Modulo(first, second);
-    case POW:
-      return new Power(first, second);
-    default:
-      return undefined;
-  }
-}
-
-/** The node a one-operand token builds, or undefined for other tokens. */
-function unaryNode(type: TokenType, operand: Expression): Expression | undefined {
-  switch (type) {
-    case UNMINUS:
-      return new UnaryMinus(operand);
-    case UNPLUS:
-      return new UnaryPlus(operand);
-    case EFUNC:
-      return new Exponential(operand);
-    case LN:
-      return new Ln(operand);
-    case SQRT:
-      return new Sqrt(operand);
-    case SIN:
-      return new Sin(operand);
-    case COS:
-      return new Cos(operand);
-    case TAN:
-      return new Tan(operand);
-    case ASIN:
-      return new Asin(operand);
-    case ACOS:
-      return new Acos(operand);
-    case ATAN:
-      return new Atan(operand);
-    case ABS:
-      return new Abs(operand);
-    case CEIL:
-      return new Ceil(operand);
-    case FLOOR:
-      return new Floor(operand);
-    case SGN:
-      return new Sgn(operand);
-    case FACTORIAL:
-      return new Factorial(operand);
-    default:
-      return undefined;
-  }
-}
-
-const DIGIT_0 = 0x30;
-const DIGIT_9 = 0x39;
-const POINT = 0x2e;
-
-/** 10^0 … 10^22: the powers of ten a double holds exactly. */
-const exactPowersOfTen: readonly number[] = Array.from({ length: 23 }, (_, i) => 10 ** i);
-
-/**
- * The value of a number token, or NaN when its text is not digits with at most one point and at
- * least one digit ("12", "1.5", "5.", ".5" are numbers; "1..2" and "." are not).
- *
- * Short numbers are read here: with at most 15 digits the digits form an integer that a double
- * holds exactly, and dividing it by an exact power of ten rounds once, correctly, so the result is
- * the double that the platform's own conversion gives. Longer ones go to that conversion.
- */
-function decimalValue(text: string): number {
-  let mantissa = 0;
-  let digits = 0;
-  let points = 0;
-  let fractionDigits = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code >= DIGIT_0 && code <= DIGIT_9) {
-      mantissa = mantissa * 10 + (code - DIGIT_0);
-      digits++;
-      if (points > 0) fractionDigits++;
-    } else if (code === POINT) {
-      points++;
-    } else {
-      return NaN;
-    }
-  }
-  if (digits === 0 || points > 1) return NaN;
-  if (digits <= 15) return mantissa / exactPowersOfTen[fractionDigits]!;
-  return globalThis.Number(text);
-}
+const { VAL, VAR, ROOT } = TokenType;
 
 /**
  * True when `text` is nothing but white space, as trimming sees it. Printable ASCII, the first
- * character of any real expression, answers without the regular expression, which costs a short
- * expression a fifth of its parse.
+ * character of any real expression, answers without the regular expression.
  */
 function isBlank(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
@@ -181,7 +53,167 @@ function isBlank(text: string): boolean {
   return true;
 }
 
-/** Builds expression trees from text: tokens, then postfix order, then a stack of nodes. */
+/**
+ * The node a step of a parsed program stands for, its children left to be read. The case labels
+ * are the token type ids as literals, as in the evaluator's loop.
+ */
+function makeNode(program: Program, position: number): Expression {
+  let node: Expression;
+  const value = program.values[position]!;
+  switch (program.ops[position]) {
+    case 0 /* VAL */:
+      node = new Number(value);
+      break;
+    case 1 /* VAR */:
+      node = new Variable(program.names[value]!);
+      break;
+    case 2 /* PLUS */:
+      node = new Plus(UNREAD, UNREAD);
+      break;
+    case 3 /* MINUS */:
+      node = new Minus(UNREAD, UNREAD);
+      break;
+    case 4 /* TIMES */:
+      node = new Times(UNREAD, UNREAD);
+      break;
+    case 5 /* DIV */:
+      node = new Divide(UNREAD, UNREAD);
+      break;
+    case 6 /* MOD */:
+      node = new Modulo(UNREAD, UNREAD);
+      break;
+    case 7 /* POW */:
+      node = new Power(UNREAD, UNREAD);
+      break;
+    case 8 /* UNMINUS */:
+      node = new UnaryMinus(UNREAD);
+      break;
+    case 9 /* UNPLUS */:
+      node = new UnaryPlus(UNREAD);
+      break;
+    case 10 /* FACTORIAL */:
+      node = new Factorial(UNREAD);
+      break;
+    case 11 /* EFUNC */:
+      node = new Exponential(UNREAD);
+      break;
+    case 12 /* ROOT */:
+      node = new Root(value, UNREAD);
+      break;
+    case 13 /* SQRT */:
+      node = new Sqrt(UNREAD);
+      break;
+    case 14 /* LOG */:
+      node = new Log(UNREAD, UNREAD);
+      break;
+    case 15 /* LN */:
+      node = new Ln(UNREAD);
+      break;
+    case 16 /* SIN */:
+      node = new Sin(UNREAD);
+      break;
+    case 17 /* COS */:
+      node = new Cos(UNREAD);
+      break;
+    case 18 /* TAN */:
+      node = new Tan(UNREAD);
+      break;
+    case 19 /* ASIN */:
+      node = new Asin(UNREAD);
+      break;
+    case 20 /* ACOS */:
+      node = new Acos(UNREAD);
+      break;
+    case 21 /* ATAN */:
+      node = new Atan(UNREAD);
+      break;
+    case 22 /* ABS */:
+      node = new Abs(UNREAD);
+      break;
+    case 23 /* CEIL */:
+      node = new Ceil(UNREAD);
+      break;
+    case 24 /* FLOOR */:
+      node = new Floor(UNREAD);
+      break;
+    case 25 /* SGN */:
+      node = new Sgn(UNREAD);
+      break;
+    default:
+      throw new Error(`no node for step ${program.ops[position]}`);
+  }
+  return node._attach(program, position);
+}
+
+/** From this many steps on, a program's arrays are typed. */
+const LARGE_PROGRAM = 8192;
+
+// Where each node built so far ends, as the tree-building walk stacks them; kept between parses
+// (see the lexer's buffers).
+let nodeEnds = new Int32Array(64);
+
+/**
+ * The program of the tree that the postfix tokens describe, with the checks of tree building:
+ * each number's text, enough operands for each operator, a plain number as each root's index,
+ * and exactly one node at the end.
+ */
+function buildProgram(scan: ScannedText, order: PostfixOrder): Program {
+  const count = order.count;
+  let ends = nodeEnds;
+  if (ends.length < count) {
+    const size = grownSize(ends.length, count);
+    ends = new Int32Array(size);
+    if (size <= KEPT_ENTRIES) nodeEnds = ends;
+  }
+  // Arrays of the exact size, filled in order. V8 makes a small JavaScript array several times
+  // faster than a typed array (whose memory lies outside the heap), but gives an array of more
+  // than about 16,000 slots a slow dictionary form: a long text's program is typed.
+  const small = count <= LARGE_PROGRAM;
+  const ops = small ? new Array<number>(count) : new Uint8Array(count);
+  const values = small ? new Array<number>(count) : new Float64Array(count);
+  let top = 0;
+  let depth = 0;
+  for (let p = 0; p < count; p++) {
+    const type = order.types[p]!;
+    const token = order.tokens[p]!;
+    let value = 0;
+    if (type === VAL.id) {
+      value = scan.values[token]!;
+      if (value !== value) throw new FormatError('Invalid double', tokenText(scan, token));
+    } else if (type === VAR.id) {
+      value = scan.starts[token]!;
+    } else {
+      const operands = operandCountById[type]!;
+      // Popping an empty stack is the range error of an operator short of operands.
+      if (top < Math.max(operands, 1)) {
+        throw new IndexRangeError('Index out of range: no operand is left');
+      }
+      if (operands < 0) {
+        throw new FormatError(
+          `Unsupported token: ${TokenType.byId[type]!.name} "${tokenText(scan, token)}"`,
+        );
+      }
+      if (type === ROOT.id) {
+        const index = ends[top - 2]!;
+        if (ops[index] !== VAL.id) throw new CastError('The root index must be a plain number');
+        value = toInteger(values[index]!, Math.trunc);
+      }
+      top -= operands;
+    }
+    ends[top++] = p;
+    if (top > depth) depth = top;
+    ops[p] = type;
+    values[p] = value;
+  }
+  if (top > 1) throw new FormatError('The input String is not a correct expression');
+  if (top === 0) throw new StateError('No element');
+  return new Program(ops, values, scan.names, depth, makeNode);
+}
+
+/**
+ * Builds expression trees from text: tokens, then postfix order, then the tree, which is held as
+ * the program of its steps and made into nodes as they are read.
+ */
 export class ShuntingYardParser {
   readonly lexer = new Lexer();
 
@@ -192,47 +224,8 @@ export class ShuntingYardParser {
    */
   parse(text: string): Expression {
     if (isBlank(text)) throw new FormatError('The given input string was empty.');
-    const tokens = this.lexer.tokenizeToRPN(text);
-    const stack: Expression[] = [];
-    let top = 0;
-    for (let i = 0; i < tokens.length; i++) {
-      const token = tokens[i]!;
-      const type = token.type;
-      let node: Expression;
-      if (type === VAL) {
-        const value = decimalValue(token.text);
-        if (value !== value) throw new FormatError('Invalid double', token.text);
-        node = new Number(value);
-      } else if (type === VAR) {
-        node = new Variable(token.text);
-      } else {
-        const binary = type.isOperator && type !== UNMINUS && type !== UNPLUS;
-        const arity = binary || type === LOG || type === ROOT ? 2 : 1;
-        // Popping an empty stack is the range error of an operator short of operands.
-        if (top < arity) throw new IndexRangeError('Index out of range: no operand is left');
-        const second = stack[--top]!;
-        if (arity === 1) {
-          const unary = unaryNode(type, second);
-          if (unary === undefined) throw new FormatError(`Unsupported token: ${token}`);
-          node = unary;
-        } else {
-          const first = stack[--top]!;
-          node = binary
-            ? binaryNode(type, first, second)!
-            : this.buildTwoArgument(type, first, second);
-        }
-      }
-      stack[top++] = node;
-    }
-    if (top > 1) throw new FormatError('The input String is not a correct expression');
-    if (top === 0) throw new StateError('No element');
-    return stack[0]!;
-  }
-
-  /** `LOG` and `ROOT` take the two nodes below them, however those got onto the stack. */
-  private buildTwoArgument(type: TokenType, first: Expression, second: Expression): Expression {
-    if (type === LOG) return new Log(first, second);
-    if (!(first instanceof Number)) throw new CastError('The root index must be a plain number');
-    return new Root(toInteger(first.value, Math.trunc), second);
+    const scan = scanText(text);
+    const program = buildProgram(scan, orderPostfix(scan.types, scan.count));
+    return program.node(program.end);
   }
 }

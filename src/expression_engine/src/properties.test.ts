@@ -1,7 +1,40 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ContextModel, EngineError, EvaluationType, ShuntingYardParser } from '../index';
-import { EvaluationRun } from './expression';
+import {
+  Abs,
+  Acos,
+  Asin,
+  Atan,
+  BinaryOperator,
+  BoundVariable,
+  Ceil,
+  ContextModel,
+  Cos,
+  Divide,
+  EngineError,
+  EvaluationType,
+  Exponential,
+  Factorial,
+  Floor,
+  Ln,
+  Log,
+  Minus,
+  Modulo,
+  Number,
+  Plus,
+  Power,
+  Root,
+  Sgn,
+  ShuntingYardParser,
+  Sin,
+  Sqrt,
+  Tan,
+  Times,
+  UnaryMinus,
+  UnaryPlus,
+  Variable,
+  type Expression,
+} from '../index';
 
 function evaluate(text: string): number {
   return new ShuntingYardParser().parse(text).evaluate(EvaluationType.REAL, new ContextModel());
@@ -90,7 +123,31 @@ function outcome(run: () => number): number | string {
   }
 }
 
-describe('the two real evaluations', () => {
+/**
+ * A copy of `node` made with the node constructors, read through the public fields: a parsed
+ * tree's nodes are made from its program as they are read, and the copy compiles its own.
+ */
+function rebuild(node: Expression): Expression {
+  if (node instanceof Number) return new Number(node.value);
+  if (node instanceof BoundVariable) return new BoundVariable(node.name, rebuild(node.value));
+  if (node instanceof Variable) return new Variable(node.name);
+  if (node instanceof BinaryOperator) {
+    const binary = [Plus, Minus, Times, Divide, Modulo, Power].find((kind) => node instanceof kind);
+    return new binary!(rebuild(node.first), rebuild(node.second));
+  }
+  if (node instanceof UnaryMinus) return new UnaryMinus(rebuild(node.exp));
+  if (node instanceof UnaryPlus) return new UnaryPlus(rebuild(node.exp));
+  if (node instanceof Ln) return new Ln(rebuild(node.argument));
+  if (node instanceof Log) return new Log(rebuild(node.base), rebuild(node.argument));
+  if (node instanceof Sqrt) return new Sqrt(rebuild(node.args[0]!));
+  if (node instanceof Root) return new Root(node.n, rebuild(node.args[0]!));
+  const unary = [Exponential, Sin, Cos, Tan, Asin, Acos, Atan, Abs, Ceil, Floor, Sgn, Factorial];
+  const kind = unary.find((candidate) => node instanceof candidate);
+  if (kind === undefined) throw new Error(`no copy for ${node.constructor.name}`);
+  return new kind(rebuild((node as Sin).args[0]!));
+}
+
+describe('parsed trees and trees built by hand', () => {
   // Every node kind, signs and negative bases included, nested a few levels.
   const { term } = fc.letrec<{ term: string }>((tie) => ({
     term: fc.oneof(
@@ -125,15 +182,21 @@ describe('the two real evaluations', () => {
     ),
   }));
 
-  it('agree: the recursive one and the explicit-stack walk give the same value or error', () => {
+  it('agree: the same value or error, and so do their subtrees', () => {
     const context = new ContextModel();
     context.bindVariable('x', new ShuntingYardParser().parse('-(1/2)'));
+    const evaluate = (node: Expression) =>
+      outcome(() => node.evaluate(EvaluationType.REAL, context));
     fc.assert(
       fc.property(term, (text) => {
         const tree = new ShuntingYardParser().parse(text);
-        const recursive = outcome(() => tree.evaluate(EvaluationType.REAL, context));
-        const walked = outcome(() => new EvaluationRun(EvaluationType.REAL, context).run(tree));
-        expect(walked).toBe(recursive);
+        const copy = rebuild(tree);
+        expect(evaluate(copy)).toBe(evaluate(tree));
+        // A subtree of a parsed tree runs its own part of the program.
+        if (tree instanceof BinaryOperator) {
+          expect(evaluate(tree.first)).toBe(evaluate(rebuild(tree.first)));
+          expect(evaluate(tree.second)).toBe(evaluate(rebuild(tree.second)));
+        }
       }),
       { numRuns: 5000 },
     );

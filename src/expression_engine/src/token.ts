@@ -5,11 +5,20 @@ export function hashText(text: string): number {
   return hash;
 }
 
+/** Every token type by its `id`, in declaration order; filled as the constants are made. */
+const typesById: TokenType[] = [];
+
 /**
  * The kind of a token, with the precedence data the shunting-yard step reads. There is one
  * instance per kind, so types compare by identity.
  */
 export class TokenType {
+  /**
+   * The type's place in declaration order. The lexer and the parser keep tokens as these small
+   * integers in typed arrays, and a parsed tree's program uses them as its operation codes.
+   */
+  readonly id: number;
+
   private constructor(
     readonly name: string,
     /** Higher binds tighter. */
@@ -19,7 +28,10 @@ export class TokenType {
     readonly isOperator: boolean,
     /** True for function tokens, which wait on the stack until their argument is complete. */
     readonly isFunction: boolean,
-  ) {}
+  ) {
+    this.id = typesById.length;
+    typesById.push(this);
+  }
 
   static readonly VAL = new TokenType('VAL', 10, true, false, false);
   static readonly VAR = new TokenType('VAR', 10, true, false, false);
@@ -50,6 +62,9 @@ export class TokenType {
   static readonly LBRACE = new TokenType('LBRACE', -1, true, false, false);
   static readonly RBRACE = new TokenType('RBRACE', -1, true, false, false);
   static readonly SEPAR = new TokenType('SEPAR', -1, true, false, false);
+
+  /** Every type, indexed by `id`. */
+  static readonly byId: readonly TokenType[] = typesById;
 
   get hashCode(): number {
     return hashText(this.name);

@@ -4,6 +4,9 @@ import { formatResult } from './format';
 /** π/180 in its shortest exact text, the factor of degree mode. */
 const DEGREES_TO_RADIANS = String(Math.PI / 180);
 
+/** What closes a converted argument. */
+const CLOSE_CONVERTED = `) * ${DEGREES_TO_RADIANS})`;
+
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
 
@@ -18,6 +21,7 @@ function isDigit(text: string, index: number): boolean {
  * a bounded number of times. The pattern itself backtracks cubically on a long run of digits.
  */
 export function replacePercentages(text: string): string {
+  if (!text.includes('%')) return text;
   const parts: string[] = [];
   let copied = 0;
   let i = 0;
@@ -46,46 +50,72 @@ export function replacePercentages(text: string): string {
   return parts.join('');
 }
 
-const trigCalls = ['sin(', 'cos(', 'tan('];
+const OPEN_PARENTHESIS = 0x28;
+const CLOSE_PARENTHESIS = 0x29;
+
+/** True when `name` stands in `text` just before index `end`. */
+function standsBefore(text: string, end: number, name: string): boolean {
+  const start = end - name.length;
+  if (start < 0) return false;
+  // Compared by character code: `startsWith` at an offset costs V8 several times as much.
+  for (let i = 0; i < name.length; i++) {
+    if (text.charCodeAt(start + i) !== name.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
+/** True when "sin", "cos" or "tan" stands just before the parenthesis at `open`. */
+function isTrigCall(text: string, open: number): boolean {
+  return (
+    standsBefore(text, open, 'sin') ||
+    standsBefore(text, open, 'cos') ||
+    standsBefore(text, open, 'tan')
+  );
+}
 
 /**
  * Degree mode: the whole argument of each sin, cos and tan call, found by matching parentheses,
  * becomes «(argument) * π/180»; nested calls convert their own arguments too. A call that is
  * never closed, or has an empty argument, is left as it is and fails later in the parser.
- * Linear: one pass matches the parentheses, one marks the calls, one writes the text.
+ * Linear: one pass matches the parentheses and marks the calls, one writes the text.
  */
 export function convertDegrees(text: string): string {
+  if (!text.includes('sin(') && !text.includes('cos(') && !text.includes('tan(')) return text;
   const length = text.length;
-  const closing = new Int32Array(length).fill(-1);
-  const open: number[] = [];
-  for (let i = 0; i < length; i++) {
-    if (text[i] === '(') open.push(i);
-    else if (text[i] === ')' && open.length > 0) closing[open.pop()!] = i;
-  }
+  // The parentheses still open, innermost on top.
+  const open = new Int32Array(length);
+  let depth = 0;
   const CONVERTED_OPEN = 1;
   const CONVERTED_CLOSE = 2;
-  const marks = new Uint8Array(length);
-  for (let i = 3; i < length; i++) {
-    if (text[i] !== '(' || !trigCalls.some((call) => text.startsWith(call, i - 3))) continue;
-    const close = closing[i]!;
-    if (close > i + 1) {
-      marks[i] = CONVERTED_OPEN;
-      marks[close] = CONVERTED_CLOSE;
+  let marks: Uint8Array | undefined;
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === OPEN_PARENTHESIS) {
+      open[depth++] = i;
+    } else if (code === CLOSE_PARENTHESIS && depth > 0) {
+      const start = open[--depth]!;
+      if (i > start + 1 && isTrigCall(text, start)) {
+        marks ??= new Uint8Array(length);
+        marks[start] = CONVERTED_OPEN;
+        marks[i] = CONVERTED_CLOSE;
+      }
     }
   }
-  const parts: string[] = [];
+  if (marks === undefined) return text;
+  // Built by concatenation, which V8 keeps as a rope until the next step reads it: cheaper than
+  // gathering the pieces to join, of which a deep nesting has tens of thousands.
+  let converted = '';
   let copied = 0;
   for (let i = 0; i < length; i++) {
     if (marks[i] === CONVERTED_OPEN) {
-      parts.push(text.slice(copied, i + 1), '(');
+      converted += `${text.slice(copied, i + 1)}(`;
       copied = i + 1;
     } else if (marks[i] === CONVERTED_CLOSE) {
-      parts.push(text.slice(copied, i), `) * ${DEGREES_TO_RADIANS})`);
+      converted += text.slice(copied, i) + CLOSE_CONVERTED;
       copied = i + 1;
     }
   }
-  parts.push(text.slice(copied));
-  return parts.join('');
+  return converted + text.slice(copied);
 }
 
 const SCIENTIFIC = '×10^';

@@ -1,0 +1,161 @@
+/**
+ * The expression engine in Chromium, where it runs for the user: the same throughput and growth
+ * measurements as in Node, on the engine and its peers bundled by Vite as the app ships, and the
+ * calculator's "=" on its longest inputs in the phone condition (390 × 844, CPU throttled 4×).
+ */
+import { createServer, type Server } from 'node:http';
+import { readFileSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { findChromium } from '../scripts/setup.mjs';
+import { scalingTable, throughputTable } from './engine';
+import type { EngineBenchPage, LongInputTiming } from './engine_page/main';
+import { formatMs, type Goal, type Table } from './table';
+
+const root = new URL('..', import.meta.url).pathname;
+const outDir = `${root}dist-bench/engine-page`;
+
+/** The phone condition: a phone's viewport and its CPU, taken as four times slower than this one. */
+const PHONE = { width: 390, height: 844, cpuSlowdown: 4 };
+
+/** One frame at 60 Hz: "=" must answer within it. */
+const FRAME_MS = 16;
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+};
+
+/**
+ * Serves the built page on a free port. The page is cross-origin isolated (COOP and COEP), which
+ * is what gives `performance.now()` a resolution of 5 µs in Chromium instead of 100 µs.
+ */
+async function serve(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dir)) {
+      response.writeHead(403).end();
+      return;
+    }
+    let body: Buffer;
+    try {
+      body = readFileSync(file);
+    } catch {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {
+      'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'require-corp',
+    });
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return { url: `http://127.0.0.1:${address.port}/`, server };
+}
+
+/** Calls one of the page's measuring functions. */
+function inPage<K extends keyof EngineBenchPage>(
+  page: Page,
+  name: K,
+  ...args: Parameters<EngineBenchPage[K]>
+): Promise<Awaited<ReturnType<EngineBenchPage[K]>>> {
+  return page.evaluate(
+    ([name, args]) => {
+      const api = (
+        window as unknown as { engineBench: Record<string, (...a: unknown[]) => unknown> }
+      ).engineBench;
+      return api[name]!(...args);
+    },
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<EngineBenchPage[K]>>>;
+}
+
+function longInputTable(
+  timings: readonly LongInputTiming[],
+  version: string,
+  slowdown: number,
+): Table {
+  const goals: Goal[] = timings.map((timing) => ({
+    what: `Chromium, phone condition: calculator "=" on ${timing.name}`,
+    measured: formatMs(timing.median),
+    target: `< ${FRAME_MS} ms`,
+    met: timing.median < FRAME_MS,
+  }));
+  return {
+    title: `Calculator in Chromium ${version}, phone condition (${PHONE.width} × ${PHONE.height}, CPU ${PHONE.cpuSlowdown}× slower): "=" on the longest inputs (degree mode)`,
+    head: [
+      'input',
+      'chars',
+      'result',
+      'first call',
+      'per call',
+      'slowest batch',
+      `< ${FRAME_MS} ms`,
+    ],
+    rows: timings.map((timing) => [
+      timing.name,
+      String(timing.chars),
+      timing.result,
+      formatMs(timing.first),
+      formatMs(timing.median),
+      formatMs(timing.worst),
+      timing.median < FRAME_MS ? 'yes' : 'NO',
+    ]),
+    notes: [
+      'Per call: the median of 7 batches of calls, each at least 100 ms long, after the first',
+      'call, which also compiles the code. A call is the rewrite of the display text, the parse,',
+      'the evaluation and the formatting.',
+      `The throttled page ran a fixed loop ${slowdown.toFixed(1)}× slower than the plain page.`,
+    ],
+    goals,
+  };
+}
+
+/** The engine's tables in Chromium: throughput, growth, and "=" in the phone condition. */
+export async function run(): Promise<Table[]> {
+  await build({
+    configFile: false,
+    root: `${root}bench/engine_page`,
+    base: './',
+    publicDir: false,
+    logLevel: 'warn',
+    // The peers together are larger than a page should be; this page only measures.
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  });
+  const { url, server } = await serve(outDir);
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const version = browser.version();
+    const context = await browser.newContext({
+      viewport: { width: PHONE.width, height: PHONE.height },
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    const isolated = await page.evaluate(() => crossOriginIsolated);
+    if (!isolated) throw new Error('the bench page is not cross-origin isolated');
+    const where = `Chromium ${version}`;
+    const throughput = throughputTable(await inPage(page, 'measureThroughput'), where);
+    const scaling = scalingTable(await inPage(page, 'measureScaling'), where);
+    const plain = await inPage(page, 'calibration');
+    // A fresh page for the phone condition, so that nothing of the runs above is warm.
+    const phone = await context.newPage();
+    await phone.goto(url);
+    await phone.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    const cdp = await context.newCDPSession(phone);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+    const timings = await inPage(phone, 'longInputs');
+    const throttled = await inPage(phone, 'calibration');
+    const longInputs = longInputTable(timings, version, throttled / plain);
+    return [throughput, scaling, longInputs];
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.close(resolve));
+  }
+}
