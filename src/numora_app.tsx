@@ -1,10 +1,14 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
-import { OrvaneRateDialog, OrvaneTheme } from './orvane_theme';
+import { useEffect, useRef, type RefObject } from 'react';
+import {
+  OrvaneRateDialog,
+  OrvaneThemeProvider,
+  orvaneColors,
+  useOrvaneScheme,
+} from './orvane_theme';
 import {
   NavigatorHost,
   SharePanelHost,
@@ -20,9 +24,6 @@ import { UpdatePrompt } from './screens/update_prompt';
 /** The one home of the navigator, a constant so that a theme change keeps all of its state. */
 const home = <HomeScreen />;
 
-/** The duration of the animated change between the themes. */
-const themeChangeMs = 200;
-
 /** Runs once per run of the app, after the first frame, with the navigator (when it has one). */
 let firstFrameDone = false;
 
@@ -30,54 +31,32 @@ function afterFirstFrame(navigator: NavigatorHandle): void {
   void OrvaneRateDialog.checkAndShow(navigator, rateTarget);
 }
 
-/**
- * While the theme changes, every colour eases from the old value to the new one; the attribute
- * sits on <html> so that dialogs in portals change with the page.
- */
-const themeChangeStyles = (
+const pageStyles = (
   <GlobalStyles
     styles={{
       'html, body, #root': { height: '100%' },
       body: { overscrollBehavior: 'none' },
-      '@media (prefers-reduced-motion: no-preference)': {
-        'html[data-theme-changing] *, html[data-theme-changing] *::before, html[data-theme-changing] *::after':
-          {
-            transition:
-              ['background-color', 'color', 'border-color', 'box-shadow', 'fill', 'outline-color']
-                .map((property) => `${property} ${themeChangeMs}ms ease`)
-                .join(', ') + ' !important',
-          },
-      },
     }}
   />
 );
 
-/** The root: picks the theme from the dark-mode flag and shows the home screen. */
-export function NumoraApp() {
+/**
+ * Follows the dark-mode flag: the only part of the tree that watches it for the theme, so a
+ * change of theme re-renders nothing else. The colours change by one attribute on <html>, and
+ * the root's `data-theme` hook with it, in the same frame (React does not own that attribute).
+ */
+function ThemeFollower({ root }: { root: RefObject<HTMLElement | null> }) {
   const isDark = useAtomValue(isDarkModeProvider);
+  useOrvaneScheme(isDark ? 'dark' : 'light', (scheme) => {
+    root.current?.setAttribute('data-theme', scheme);
+  });
+  return null;
+}
+
+/** The root: the theme around the home screen, which follows the dark-mode flag. */
+export function NumoraApp() {
   const navigatorKey = useRef<NavigatorHandle | null>(null);
-  const theme = useMemo(() => (isDark ? OrvaneTheme.dark : OrvaneTheme.light), [isDark]);
-  const firstTheme = useRef(true);
-
-  useEffect(() => {
-    if (firstTheme.current) {
-      firstTheme.current = false;
-      return;
-    }
-    const root = document.documentElement;
-    root.setAttribute('data-theme-changing', '');
-    const timer = window.setTimeout(
-      () => root.removeAttribute('data-theme-changing'),
-      themeChangeMs + 50,
-    );
-    return () => window.clearTimeout(timer);
-  }, [isDark]);
-
-  useEffect(() => {
-    const meta = document.querySelector('meta[name="theme-color"]');
-    meta?.setAttribute('content', theme.palette.orvane.appBar);
-    document.documentElement.style.colorScheme = isDark ? 'dark' : 'light';
-  }, [theme, isDark]);
+  const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (firstFrameDone) return;
@@ -90,12 +69,12 @@ export function NumoraApp() {
   }, []);
 
   return (
-    <ThemeProvider theme={theme}>
+    <OrvaneThemeProvider>
       <CssBaseline />
-      {themeChangeStyles}
+      {pageStyles}
       <Box
-        data-theme={isDark ? 'dark' : 'light'}
-        sx={{
+        ref={root}
+        sx={(theme) => ({
           position: 'relative',
           height: '100dvh',
           width: '100%',
@@ -107,14 +86,15 @@ export function NumoraApp() {
           bgcolor: 'background.default',
           color: 'text.primary',
           '@media (min-width: 481px)': {
-            boxShadow: (t) => `0 0 0 1px ${t.palette.divider}`,
+            boxShadow: `0 0 0 1px ${orvaneColors(theme).divider}`,
           },
-        }}
+        })}
       >
         <NavigatorHost home={home} navigatorKey={navigatorKey} />
       </Box>
+      <ThemeFollower root={root} />
       <SharePanelHost requests={getPlatform().sharePanel} />
       <UpdatePrompt />
-    </ThemeProvider>
+    </OrvaneThemeProvider>
   );
 }

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { alpha, useTheme, type CSSObject, type Theme } from '@mui/material/styles';
 import { memo, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { interFamily, OrvaneTextStyles } from '../orvane_theme';
+import { interFamily, orvaneColors, OrvaneTextStyles } from '../orvane_theme';
 import { initialCalculatorState, press } from './calculator/input_model';
 import {
   _isFunction,
@@ -13,11 +13,9 @@ import {
   keypadRows,
 } from './calculator/keypad';
 
-const white = '#FFFFFF';
-
 /** Fills fixed for the keypad, by theme. */
 const keypadColors = {
-  light: { panel: '#F3F4F6', functionKey: '#E5E7EB', numberKey: white },
+  light: { panel: '#F3F4F6', functionKey: '#E5E7EB', numberKey: '#FFFFFF' },
   dark: { panel: '#2A2A3C', functionKey: alpha('#3A3A4C', 0.6), numberKey: '#1E1E2E' },
 } as const;
 
@@ -33,23 +31,31 @@ interface CalcButtonProps {
   isActive: boolean;
 }
 
+/** A keypad fill of the light theme, and of the dark one. */
+function keypadFill(theme: Theme, fill: keyof typeof keypadColors.light): CSSObject {
+  return {
+    backgroundColor: keypadColors.light[fill],
+    ...theme.applyStyles('dark', { backgroundColor: keypadColors.dark[fill] }),
+  };
+}
+
 /** The look of a key by its role, the first matching role applying. */
-function keyLook(theme: Theme, props: CalcButtonProps): CSSProperties {
-  const primary = theme.palette.primary.main;
-  const onSurface = theme.palette.orvane.onSurface;
-  const colors = keypadColors[theme.palette.mode];
-  if (props.isEquals) return { backgroundColor: primary, color: white, fontWeight: 700 };
+function keyLook(theme: Theme, props: CalcButtonProps): CSSObject {
+  const colors = orvaneColors(theme);
+  if (props.isEquals) {
+    return { backgroundColor: colors.primary, color: colors.onPrimary, fontWeight: 700 };
+  }
   if (props.isOperator) {
-    return { backgroundColor: alpha(primary, 0.15), color: primary, fontWeight: 700 };
+    return { backgroundColor: colors.primary15, color: colors.primary, fontWeight: 700 };
   }
   if (props.isFunction) {
     return {
-      backgroundColor: colors.functionKey,
-      color: props.isActive ? primary : alpha(onSurface, 0.8),
+      ...keypadFill(theme, 'functionKey'),
+      color: props.isActive ? colors.primary : colors.onSurface80,
       fontWeight: 500,
     };
   }
-  return { backgroundColor: colors.numberKey, color: onSurface, fontWeight: 500 };
+  return { ...keypadFill(theme, 'numberKey'), color: colors.onSurface, fontWeight: 500 };
 }
 
 /**
@@ -74,7 +80,7 @@ const _CalcButton = memo(function _CalcButton(props: CalcButtonProps) {
         lineHeight: 1,
         transition: 'background-color 200ms ease, color 200ms ease',
         '&.Mui-focusVisible': {
-          outline: `2px solid ${theme.palette.primary.main}`,
+          outline: `2px solid ${orvaneColors(theme).primary}`,
           outlineOffset: 2,
         },
       })}
@@ -107,7 +113,7 @@ const Keypad = memo(function Keypad({
         gridTemplateRows: 'repeat(8, minmax(0, 1fr))',
         gap: '6px',
         p: '12px',
-        bgcolor: keypadColors[theme.palette.mode].panel,
+        ...keypadFill(theme, 'panel'),
         borderTopLeftRadius: 24,
         borderTopRightRadius: 24,
         transition: 'background-color 200ms ease',
@@ -196,11 +202,10 @@ function ScrollLine({
  * stored.
  */
 export function CalculatorScreen() {
-  const theme = useTheme();
+  const colors = orvaneColors(useTheme());
   const [state, _onButton] = useReducer(press, initialCalculatorState);
   const { expression, result, degreeMode } = state;
-  const primary = theme.palette.primary.main;
-  const onSurface = theme.palette.orvane.onSurface;
+  const { primary, onSurface } = colors;
   const angle = degreeMode ? 'DEG' : 'RAD';
 
   return (
@@ -226,7 +231,7 @@ export function CalculatorScreen() {
             px: '8px',
             py: '2px',
             borderRadius: '8px',
-            bgcolor: alpha(primary, 0.1),
+            bgcolor: colors.primary10,
             color: primary,
             fontFamily: interFamily,
             fontSize: 11,
@@ -242,7 +247,7 @@ export function CalculatorScreen() {
           style={{
             ...OrvaneTextStyles.heading2,
             fontSize: 28,
-            color: expression === '' ? alpha(onSurface, 0.3) : onSurface,
+            color: expression === '' ? colors.onSurface30 : onSurface,
           }}
         />
         <ScrollLine
@@ -255,7 +260,7 @@ export function CalculatorScreen() {
             marginTop: '8px',
             // The line keeps its height while empty, so the expression does not jump.
             minHeight: `${36 * OrvaneTextStyles.heading1.lineHeight}px`,
-            color: result === 'Error' ? theme.palette.error.main : primary,
+            color: result === 'Error' ? colors.error : primary,
           }}
         />
       </Box>

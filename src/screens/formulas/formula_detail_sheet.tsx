@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import ShareIcon from '@mui/icons-material/Share';
 import { useStore } from 'jotai';
 import { useEffect, useId, useState } from 'react';
 import type { Formula } from '../../models/formula';
-import { OrvaneButton, OrvaneTextStyles } from '../../orvane_theme';
+import { OrvaneButton, OrvaneTextStyles, orvaneColors } from '../../orvane_theme';
 import { getPlatform } from '../../platform';
 import { bookmarksProvider, useNotifier } from '../../providers/app_providers';
 import { categoryIcons } from './category_icons';
@@ -29,9 +29,8 @@ const noop = () => {};
  * that button closes it.
  */
 export function FormulaDetailSheet({ formula, open, close }: SheetProps) {
-  const theme = useTheme();
-  const { onSurface, card } = theme.palette.orvane;
-  const primary = theme.palette.primary.main;
+  const colors = orvaneColors(useTheme());
+  const { onSurface, card, primary } = colors;
   const store = useStore();
   const bookmarks = useNotifier(bookmarksProvider);
   const [bookmarked] = useState(() => store.get(bookmarksProvider).has(formula.id));
@@ -94,7 +93,7 @@ export function FormulaDetailSheet({ formula, open, close }: SheetProps) {
           width: 40,
           height: 4,
           borderRadius: 2,
-          bgcolor: alpha(onSurface, 0.2),
+          bgcolor: colors.onSurface20,
           mx: 'auto',
           mt: 1.5,
           mb: 2.5,
@@ -114,7 +113,7 @@ export function FormulaDetailSheet({ formula, open, close }: SheetProps) {
         sx={{
           ...OrvaneTextStyles.heading3,
           color: primary,
-          bgcolor: alpha(primary, 0.08),
+          bgcolor: colors.primary08,
           borderRadius: 3,
           p: 2,
           mt: 2,
@@ -138,7 +137,7 @@ export function FormulaDetailSheet({ formula, open, close }: SheetProps) {
                 <Chip
                   label={variable}
                   size="small"
-                  sx={{ fontSize: 13, bgcolor: alpha(onSurface, 0.08), color: onSurface }}
+                  sx={{ fontSize: 13, bgcolor: colors.onSurface08, color: onSurface }}
                 />
               </li>
             ))}

@@ -5,13 +5,13 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useId, useRef } from 'react';
 import type { DialogRouteProps } from '../../../platform';
 import { interFamily } from '../text_styles';
+import { orvaneColors } from '../theme';
 
 const amber = '#FFC107';
-const grey600 = '#757575';
 
 export interface OrvaneRatePromptProps extends DialogRouteProps<void> {
   /** The app's name as the texts write it ("NUMORA"). */
@@ -30,9 +30,8 @@ export function OrvaneRatePrompt({
   forced,
   onRateNow,
 }: OrvaneRatePromptProps) {
-  const theme = useTheme();
+  const colors = orvaneColors(useTheme());
   const titleId = useId();
-  const textColor = theme.palette.text.primary;
   const mounted = useRef(true);
   const rating = useRef(false);
   useEffect(() => {
@@ -96,7 +95,7 @@ export function OrvaneRatePrompt({
             fontFamily: interFamily,
             fontSize: 15,
             lineHeight: 1.45,
-            color: alpha(textColor, 0.8),
+            color: colors.onSurface80,
           }}
         >
           Your rating helps us improve and keeps {appName} free for everyone!
@@ -110,7 +109,7 @@ export function OrvaneRatePrompt({
             fontFamily: interFamily,
             fontSize: 13,
             lineHeight: 1.45,
-            color: alpha(textColor, 0.6),
+            color: colors.onSurface60,
           }}
         >
           Please take a moment to rate us on the Play Store.
@@ -120,7 +119,7 @@ export function OrvaneRatePrompt({
         <Button
           variant="text"
           onClick={() => close()}
-          sx={{ color: grey600, px: 1.5, py: 1, fontWeight: 500 }}
+          sx={{ color: colors.laterGrey, px: 1.5, py: 1, fontWeight: 500 }}
         >
           {forced ? 'Later' : 'Remind Me Later'}
         </Button>
