@@ -1,5 +1,5 @@
 import type { CSSObject, Theme } from '@mui/material/styles';
-import { contrastSchemes, type SchemeName } from './palette';
+import type { SchemeName } from './palette';
 import { colorSchemeAttribute, switchableTheme } from './theme';
 
 type Declarations = Record<string, string | number>;
@@ -37,8 +37,8 @@ function schemeVariables(theme: Theme, scheme: SchemeName): Declarations {
  * from a colour (hover shades, channels, component tokens) follows too. The selectors outweigh
  * the theme's own (two classes' worth against one), whatever order the style sheets land in.
  */
-export function contrastStyles(base: Theme): CSSObject {
-  const more = switchableTheme(contrastSchemes);
+export function contrastStyles(base: Theme = switchableTheme()): CSSObject {
+  const more = switchableTheme(true);
   const selectors: Record<SchemeName, string> = {
     dark: `:root:not(${schemeRule('light')})`,
     light: `:root${schemeRule('light')}`,

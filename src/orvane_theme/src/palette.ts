@@ -199,7 +199,7 @@ export const brandSchemes: Record<SchemeName, OrvaneColors> = {
 
 /**
  * The same two schemes for people who ask their system for more contrast. The brand blue on
- * white, and white on it, is 3.1:1; here the light scheme's blue is a darker one (5.8:1 both
+ * white, and white on it, is 3.1:1; here the light scheme's blue is a darker one (7.2:1 both
  * ways) and the dark scheme's a lighter one, which carries dark text (white on any blue light
  * enough to read on the dark surfaces is below 4.5:1). Text that the brand dims by opacity is a
  * solid grey that meets 4.5:1 on every surface of its scheme; outlines and icons meet 3:1.
@@ -209,8 +209,8 @@ export const contrastSchemes: Record<SchemeName, OrvaneColors> = {
   light: {
     ...derive({
       ...lightBase,
-      primary: '#1565C0',
-      appBar: '#1565C0',
+      primary: '#1256A8',
+      appBar: '#1256A8',
       error: '#B91C1C',
       cardBorder: '#6B7280',
       fieldBorder: '#6B7280',

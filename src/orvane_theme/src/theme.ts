@@ -7,7 +7,7 @@ import {
   type ThemeOptions,
 } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { brandSchemes, type OrvaneColors, type SchemeName } from './palette';
+import { brandSchemes, contrastSchemes, type OrvaneColors, type SchemeName } from './palette';
 import { interFamily } from './text_styles';
 
 export type { OrvaneColors, SchemeName } from './palette';
@@ -291,16 +291,20 @@ function single(mode: SchemeName): Theme {
 
 /**
  * The switchable theme: both schemes as CSS variables, the dark one on `:root` and the light one
- * under `[data-color-scheme="light"]` on <html>, so a change of scheme is one attribute.
+ * under `[data-color-scheme="light"]` on <html>, so a change of scheme is one attribute. With
+ * `moreContrast`, the high-contrast variant, whose placeholders are also 70% rather than MUI's
+ * 42% (light) and 50% (dark), which are below 4.5:1.
  */
-export function switchableTheme(schemes: Record<SchemeName, OrvaneColors> = brandSchemes): Theme {
+export function switchableTheme(moreContrast = false): Theme {
+  const schemes = moreContrast ? contrastSchemes : brandSchemes;
+  const opacity = moreContrast ? { opacity: { inputPlaceholder: 0.7 } } : {};
   return createTheme({
     ...common,
     cssVariables: { colorSchemeSelector: colorSchemeAttribute },
     defaultColorScheme: 'dark',
     colorSchemes: {
-      light: { palette: paletteOf(schemes.light, 'light') },
-      dark: { palette: paletteOf(schemes.dark, 'dark') },
+      light: { palette: paletteOf(schemes.light, 'light'), ...opacity },
+      dark: { palette: paletteOf(schemes.dark, 'dark'), ...opacity },
     },
   });
 }

@@ -33,7 +33,7 @@ const crossFadeStyles = (
  * mode, no system preference): `useOrvaneScheme` sets it, on <html>.
  */
 export function OrvaneThemeProvider({ children }: { children: ReactNode }) {
-  const [theme] = useState(switchableTheme);
+  const [theme] = useState(() => switchableTheme());
   const [contrast] = useState(() => contrastStyles(theme));
   return (
     // `colorSchemeNode={null}` leaves the attribute to `useOrvaneScheme`, and a null storage
