@@ -5,6 +5,7 @@ import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { atom, useAtomValue, type Atom } from 'jotai';
 import { memo } from 'react';
 import type { Formula } from '../../models/formula';
+import { formulaSpeechAttributes } from '../../models/formula_speech';
 import { OrvaneCard, OrvaneTextStyles, orvaneColors } from '../../orvane_theme';
 import { useNavigator } from '../../platform';
 import { bookmarksProvider, useNotifier } from '../../providers/app_providers';
@@ -109,7 +110,9 @@ export const _FormulaCard = memo(function FormulaCard({ formula }: { formula: Fo
           </IconButton>
         </div>
         <h2 className="name">{formula.name}</h2>
-        <div className="formula">{formula.formula}</div>
+        <div className="formula" {...formulaSpeechAttributes(formula.formula)}>
+          {formula.formula}
+        </div>
         <p className="description">{formula.description}</p>
         {formula.example !== undefined && <p className="example">Example: {formula.example}</p>}
       </CardBody>

@@ -8,6 +8,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import { useStore } from 'jotai';
 import { useEffect, useId, useState } from 'react';
 import type { Formula } from '../../models/formula';
+import { formulaSpeechAttributes } from '../../models/formula_speech';
 import { OrvaneButton, OrvaneTextStyles, orvaneColors } from '../../orvane_theme';
 import { getPlatform } from '../../platform';
 import { bookmarksProvider, useNotifier } from '../../providers/app_providers';
@@ -110,6 +111,7 @@ export function FormulaDetailSheet({ formula, open, close }: SheetProps) {
         {formula.name}
       </Box>
       <Box
+        {...formulaSpeechAttributes(formula.formula)}
         sx={{
           ...OrvaneTextStyles.heading3,
           color: primary,
