@@ -1,8 +1,8 @@
 /**
  * The theme flip in the phone condition: Chromium at 390 × 844 with the CPU throttled 4×, a tap
- * on the app bar's theme switch timed two ways.
+ * (a touch, as on a phone) on the app bar's theme switch, timed two ways.
  *
- *   npm run build && npx tsx bench/theme_flip.ts [flips]
+ *   npm run build && npx tsx bench/theme_flip.ts [flips] [build folder, dist by default]
  *
  * - To the new theme: from the tap's pointerdown to the paint of the frame that follows the
  *   change of the root's `data-theme` (a requestAnimationFrame callback runs just before that
@@ -22,6 +22,7 @@ import { formatTable, type Table } from './table';
 const root = new URL('..', import.meta.url).pathname;
 const CPU_SLOWDOWN = 4;
 const FLIPS = Number(process.argv[2] ?? 40);
+const BUILD = process.argv[3] ?? `${root}dist`;
 
 const flipProbe = `(() => {
   const times = [];
@@ -61,7 +62,7 @@ async function flipTimes(page: Page, flips: number): Promise<Flips> {
   for (let i = 0; i < flips; i++) {
     const before = await page.locator('[data-theme]').getAttribute('data-theme');
     const name = before === 'dark' ? 'Light mode' : 'Dark mode';
-    await page.locator(`button[aria-label="${name}"]`).click();
+    await page.locator(`button[aria-label="${name}"]`).tap();
     await page.waitForFunction(
       () => (window as unknown as { __flipTimes: number[] }).__flipTimes.length > 0,
     );
@@ -80,11 +81,12 @@ async function flipTimes(page: Page, flips: number): Promise<Flips> {
 }
 
 async function measure(reducedMotion: 'no-preference' | 'reduce'): Promise<Flips> {
-  const server = await serveStatic(`${root}dist`);
+  const server = await serveStatic(BUILD);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
+      hasTouch: true,
       serviceWorkers: 'block',
       reducedMotion,
     });

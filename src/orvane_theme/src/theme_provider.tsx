@@ -18,7 +18,7 @@ export const schemeChangeMs = 200;
 const crossFadeStyles = (
   <GlobalStyles
     styles={{
-      '::view-transition-old(root), ::view-transition-new(root)': {
+      '::view-transition-group(root), ::view-transition-old(root), ::view-transition-new(root)': {
         animationDuration: `${schemeChangeMs}ms`,
       },
       // Taps during the cross-fade reach the page under it rather than the snapshot's root.
