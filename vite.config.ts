@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { licensesPlugin } from './scripts/licenses_plugin.ts';
+import { themeCssPlugin } from './scripts/theme_css_plugin.ts';
 
 /**
  * The policy the production build runs under. Emotion injects <style> elements at run time, so
@@ -49,6 +50,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    themeCssPlugin(),
     licensesPlugin(),
     VitePWA({
       registerType: 'prompt',

@@ -294,6 +294,8 @@ function single(mode: SchemeName): Theme {
  * under `[data-color-scheme="light"]` on <html>, so a change of scheme is one attribute. With
  * `moreContrast`, the high-contrast variant, whose placeholders are also 70% rather than MUI's
  * 42% (light) and 50% (dark), which are below 4.5:1.
+ *
+ * This is the theme the page's style sheet is made from (`themeStyleSheet`, at build time).
  */
 export function switchableTheme(moreContrast = false): Theme {
   const schemes = moreContrast ? contrastSchemes : brandSchemes;
@@ -306,6 +308,21 @@ export function switchableTheme(moreContrast = false): Theme {
       light: { palette: paletteOf(schemes.light, 'light'), ...opacity },
       dark: { palette: paletteOf(schemes.dark, 'dark'), ...opacity },
     },
+  });
+}
+
+/**
+ * The switchable theme as the app runs it. Its style sheet is in the page already, so at run time
+ * the theme only has to name the variables, and the two schemes name the same ones: it is built
+ * from the dark scheme alone, which costs half of building both. Everything it styles refers to
+ * the variables, whose values the page's style sheet gives for the scheme on <html>.
+ */
+export function runtimeSwitchableTheme(): Theme {
+  return createTheme({
+    ...common,
+    cssVariables: { colorSchemeSelector: colorSchemeAttribute },
+    defaultColorScheme: 'dark',
+    colorSchemes: { dark: { palette: paletteOf(brandSchemes.dark, 'dark') } },
   });
 }
 

@@ -8,9 +8,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { contrastStyles, moreContrastQuery } from './contrast';
+import { moreContrastQuery } from './contrast';
 import { brandSchemes, contrastSchemes, type SchemeName } from './palette';
-import { colorSchemeAttribute, switchableTheme } from './theme';
+import { colorSchemeAttribute, runtimeSwitchableTheme } from './theme';
 
 /** The duration of the animated change between the schemes. */
 export const schemeChangeMs = 200;
@@ -29,12 +29,12 @@ const crossFadeStyles = (
 
 /**
  * The kit's theme for the whole app: both schemes as CSS variables, and their high-contrast
- * variant for `prefers-contrast: more`. The provider never changes the scheme itself (no stored
- * mode, no system preference): `useOrvaneScheme` sets it, on <html>.
+ * variant for `prefers-contrast: more`. Their style sheet is static and comes with the page
+ * (`themeStyleSheet`, written in by the build), so the provider generates none. It never changes
+ * the scheme itself either (no stored mode, no system preference): `useOrvaneScheme` sets it.
  */
 export function OrvaneThemeProvider({ children }: { children: ReactNode }) {
-  const [theme] = useState(() => switchableTheme());
-  const [contrast] = useState(() => contrastStyles(theme));
+  const [theme] = useState(runtimeSwitchableTheme);
   return (
     // `colorSchemeNode={null}` leaves the attribute to `useOrvaneScheme`, and a null storage
     // manager keeps MUI from storing a mode of its own.
@@ -43,9 +43,9 @@ export function OrvaneThemeProvider({ children }: { children: ReactNode }) {
       defaultMode="dark"
       storageManager={null}
       colorSchemeNode={null}
+      disableStyleSheetGeneration
       noSsr
     >
-      <GlobalStyles styles={contrast} />
       {crossFadeStyles}
       {children}
     </ThemeProvider>
