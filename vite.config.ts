@@ -6,6 +6,7 @@ import pkg from './package.json' with { type: 'json' };
 import { lazyPartsPlugin } from './scripts/lazy_parts_plugin.ts';
 import { licensesPlugin } from './scripts/licenses_plugin.ts';
 import { metaPolicy, securityHeaders } from './scripts/security_headers.ts';
+import { themeCssPlugin } from './scripts/theme_css_plugin.ts';
 
 /**
  * The policy the production build runs under, from public/_headers. The dev server's hot reload
@@ -47,6 +48,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    themeCssPlugin(),
     licensesPlugin(),
     lazyPartsPlugin(),
     VitePWA({

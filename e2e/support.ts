@@ -2,13 +2,17 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 /**
- * Axe with WCAG 2.1 A and AA rules. Colour contrast is the one rule left out: the brand palette is
- * fixed (white on FF2196F3 is 3.1:1), and every colour that is ours to choose meets AA anyway.
+ * Axe with WCAG 2.1 A and AA rules. Colour contrast is left out unless `contrast` is set: the
+ * brand palette is fixed (white on FF2196F3 is 3.1:1), and every colour that is ours to choose
+ * meets AA anyway. Under `prefers-contrast: more` the whole app meets it, so those checks set it.
  */
-export async function expectNoSeriousA11yViolations(page: Page, include?: string): Promise<void> {
-  let builder = new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['color-contrast']);
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  include?: string,
+  { contrast = false }: { contrast?: boolean } = {},
+): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (!contrast) builder = builder.disableRules(['color-contrast']);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();
   const serious = violations

@@ -1,11 +1,16 @@
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { FormulaData } from './models/formula_data';
-import { OrvaneAboutDialog, OrvaneRateDialog, OrvaneTheme } from './orvane_theme';
+import {
+  OrvaneAboutDialog,
+  OrvaneRateDialog,
+  OrvaneThemeProvider,
+  orvaneColors,
+  useOrvaneScheme,
+} from './orvane_theme';
 import { getPlatform, onFirstFrame } from './platform';
 import { isDarkModeProvider } from './providers';
 import { aboutInfo, rateTarget } from './screens/app_info';
@@ -41,9 +46,6 @@ function startHistory(): void {
 
 const viewLicenses = () => getPlatform().history.navigate(addresses.licenses);
 
-/** The duration of the animated change between the themes. */
-const themeChangeMs = 200;
-
 /** Runs once per run of the app, after the first frame, with the navigator (when it has one). */
 let firstFrameDone = false;
 
@@ -51,39 +53,19 @@ function afterFirstFrame(navigator: NavigatorHandle): void {
   void OrvaneRateDialog.checkAndShow(navigator);
 }
 
-/**
- * While the theme changes, every colour eases from the old value to the new one; the attribute
- * sits on <html> so that dialogs in portals change with the page.
- */
-const themeChangeStyles = (
-  <GlobalStyles
-    styles={{
-      'html, body, #root': { height: '100%' },
-      body: { overscrollBehavior: 'none' },
-      '@media (prefers-reduced-motion: no-preference)': {
-        'html[data-theme-changing] *, html[data-theme-changing] *::before, html[data-theme-changing] *::after':
-          {
-            transition:
-              ['background-color', 'color', 'border-color', 'box-shadow', 'fill', 'outline-color']
-                .map((property) => `${property} ${themeChangeMs}ms ease`)
-                .join(', ') + ' !important',
-          },
-      },
-    }}
-  />
-);
-
 /** The width of the app's column; dialogs, drawn in portals over the whole window, keep to it. */
 const appWidth = 480;
 
 /**
- * Dialogs are never wider than the app's column, whatever width MUI gives them: on a wide
- * window they stay over the app, with the same margins as on a phone.
+ * The page's own rules. Dialogs are never wider than the app's column, whatever width MUI gives
+ * them: on a wide window they stay over the app, with the same margins as on a phone.
  */
-const layoutStyles = (
+const pageStyles = (
   <GlobalStyles
     styles={{
       ':root': { '--numora-app-width': `${appWidth}px` },
+      'html, body, #root': { height: '100%' },
+      body: { overscrollBehavior: 'none' },
       '.MuiDialog-container > .MuiDialog-paper:not(.MuiDialog-paperFullScreen)': {
         maxWidth: 'calc(min(100vw, var(--numora-app-width)) - 48px)',
       },
@@ -91,36 +73,27 @@ const layoutStyles = (
   />
 );
 
-/** The root: picks the theme from the dark-mode flag and shows the home screen. */
+/**
+ * Follows the dark-mode flag: the only part of the tree that watches it for the theme, so a
+ * change of theme re-renders nothing else. The colours change by one attribute on <html>, and
+ * the root's `data-theme` hook with it, in the same frame (React does not own that attribute).
+ */
+function ThemeFollower({ root }: { root: RefObject<HTMLElement | null> }) {
+  const isDark = useAtomValue(isDarkModeProvider);
+  useOrvaneScheme(isDark ? 'dark' : 'light', (scheme) => {
+    root.current?.setAttribute('data-theme', scheme);
+  });
+  return null;
+}
+
+/** The root: the theme around the home screen, which follows the dark-mode flag. */
 export function NumoraApp() {
   useState(startHistory);
   useEscapeAsBack();
   useFocusInView();
   useFocusMemory();
-  const isDark = useAtomValue(isDarkModeProvider);
   const navigatorKey = useRef<NavigatorHandle | null>(null);
-  const theme = useMemo(() => (isDark ? OrvaneTheme.dark : OrvaneTheme.light), [isDark]);
-  const firstTheme = useRef(true);
-
-  useEffect(() => {
-    if (firstTheme.current) {
-      firstTheme.current = false;
-      return;
-    }
-    const root = document.documentElement;
-    root.setAttribute('data-theme-changing', '');
-    const timer = window.setTimeout(
-      () => root.removeAttribute('data-theme-changing'),
-      themeChangeMs + 50,
-    );
-    return () => window.clearTimeout(timer);
-  }, [isDark]);
-
-  useEffect(() => {
-    const meta = document.querySelector('meta[name="theme-color"]');
-    meta?.setAttribute('content', theme.palette.orvane.appBar);
-    document.documentElement.style.colorScheme = isDark ? 'dark' : 'light';
-  }, [theme, isDark]);
+  const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (firstFrameDone) return;
@@ -133,13 +106,12 @@ export function NumoraApp() {
   }, []);
 
   return (
-    <ThemeProvider theme={theme}>
+    <OrvaneThemeProvider>
       <CssBaseline />
-      {themeChangeStyles}
-      {layoutStyles}
+      {pageStyles}
       <Box
-        data-theme={isDark ? 'dark' : 'light'}
-        sx={{
+        ref={root}
+        sx={(theme) => ({
           position: 'relative',
           height: '100dvh',
           width: '100%',
@@ -150,17 +122,18 @@ export function NumoraApp() {
           overflow: 'hidden',
           bgcolor: 'background.default',
           color: 'text.primary',
-          '@media (min-width: 481px)': {
-            boxShadow: (t) => `0 0 0 1px ${t.palette.divider}`,
+          [`@media (min-width: ${appWidth + 1}px)`]: {
+            boxShadow: `0 0 0 1px ${orvaneColors(theme).divider}`,
           },
-        }}
+        })}
       >
         <NavigatorHost home={home} pages={appPages} navigatorKey={navigatorKey} />
       </Box>
+      <ThemeFollower root={root} />
       <SharePanelLayer />
       <OrvaneAboutDialog.Layer info={aboutInfo} onViewLicenses={viewLicenses} />
       <OrvaneRateDialog.Layer target={rateTarget} />
       <UpdatePrompt />
-    </ThemeProvider>
+    </OrvaneThemeProvider>
   );
 }

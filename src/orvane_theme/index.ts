@@ -1,5 +1,7 @@
-export { OrvaneTheme } from './src/theme';
-export type { OrvaneColors } from './src/theme';
+export { OrvaneTheme, orvaneColors, colorSchemeAttribute } from './src/theme';
+export type { OrvaneColors, SchemeName } from './src/theme';
+export { moreContrastQuery } from './src/contrast';
+export { OrvaneThemeProvider, useOrvaneScheme, schemeChangeMs } from './src/theme_provider';
 export { OrvaneTextStyles, interFamily } from './src/text_styles';
 export type { OrvaneTextStyle } from './src/text_styles';
 export { OrvaneAppBar } from './src/components/orvane_app_bar';

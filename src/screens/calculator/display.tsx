@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import HistoryIcon from '@mui/icons-material/History';
 import { memo, useMemo, type ReactNode } from 'react';
-import { interFamily, OrvaneTextStyles, OrvaneTooltip } from '../../orvane_theme';
+import { interFamily, orvaneColors, OrvaneTextStyles, OrvaneTooltip } from '../../orvane_theme';
 import type { AngleHint } from './display_extras';
 import { SHORT, TALL_SHARES, WIDE } from './layout';
 import { ScrollLine } from './scroll_line';
@@ -125,8 +125,8 @@ const Badge = memo(function Badge({ mode }: { mode: 'DEG' | 'RAD' }) {
         px: '8px',
         py: '2px',
         borderRadius: '8px',
-        bgcolor: alpha(theme.palette.primary.main, 0.1),
-        color: theme.palette.primary.main,
+        bgcolor: orvaneColors(theme).primary10,
+        color: orvaneColors(theme).primary,
         fontFamily: interFamily,
         fontSize: 11,
         fontWeight: 600,
@@ -155,7 +155,7 @@ const Notice = memo(function Notice({ text }: { text: string | undefined }) {
         fontWeight: 500,
         lineHeight: 1.2,
         textAlign: 'right',
-        color: theme.palette.orvane.onSurface,
+        color: orvaneColors(theme).onSurface,
         [WIDE]: { alignSelf: 'flex-start', textAlign: 'left' },
       })}
     >
@@ -257,7 +257,7 @@ const gridSx = (theme: Theme) =>
     px: 3,
     pt: 1,
     pb: 1,
-    color: alpha(theme.palette.orvane.onSurface, 0.8),
+    color: orvaneColors(theme).onSurface80,
     [SHORT]: { flex: '0 0 auto', columnGap: 0.5, px: 2, pt: 0, pb: 0.5 },
     [WIDE]: {
       flex: '0 0 auto',
@@ -303,10 +303,8 @@ export interface DisplayProps {
  */
 export function Display(props: DisplayProps) {
   const { expression, result, preview, hint, notice } = props;
-  const theme = useTheme();
-  const primary = theme.palette.primary.main;
-  const error = theme.palette.error.main;
-  const onSurface = theme.palette.orvane.onSurface;
+  const colors = orvaneColors(useTheme());
+  const { primary, error, onSurface, onSurface30, onSurface60 } = colors;
   const placeholder = expression === '';
   const failed = result === 'Error';
 
@@ -316,9 +314,9 @@ export function Display(props: DisplayProps) {
       ...lineSizes('expression', OrvaneTextStyles.heading2.lineHeight),
       gridArea: 'expression',
       alignSelf: 'end',
-      color: placeholder ? alpha(onSurface, 0.3) : onSurface,
+      color: placeholder ? onSurface30 : onSurface,
     }),
-    [placeholder, onSurface],
+    [placeholder, onSurface, onSurface30],
   );
   const previewSx = useMemo(
     () => ({
@@ -326,9 +324,9 @@ export function Display(props: DisplayProps) {
       ...lineSizes('preview', OrvaneTextStyles.heading3.lineHeight),
       gridArea: 'preview',
       fontWeight: 500,
-      color: alpha(onSurface, 0.6),
+      color: onSurface60,
     }),
-    [onSurface],
+    [onSurface60],
   );
   const resultSx = useMemo(
     () => ({

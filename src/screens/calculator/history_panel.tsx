@@ -6,11 +6,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import { alpha } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import HistoryIcon from '@mui/icons-material/History';
 import { useId, useState } from 'react';
-import { interFamily } from '../../orvane_theme';
+import { interFamily, orvaneColors } from '../../orvane_theme';
 import type { HistoryEntry } from './history';
 
 export interface HistoryPanelProps {
@@ -88,7 +87,7 @@ function EntryRow({
             borderRadius: '6px',
             fontWeight: 600,
             color: 'primary.main',
-            bgcolor: alpha(theme.palette.primary.main, 0.1),
+            bgcolor: orvaneColors(theme).primary10,
           })}
         >
           {angle}

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, type Theme } from '@mui/material/styles';
-import { memo, type CSSProperties } from 'react';
-import { interFamily } from '../../orvane_theme';
+import { alpha, type CSSObject, type Theme } from '@mui/material/styles';
+import { memo } from 'react';
+import { interFamily, orvaneColors } from '../../orvane_theme';
 import { ANGLE_KEY, keyLabel, keyName, keypad, type KeyRole } from './keypad';
 import {
   KEYPAD_PADDING,
@@ -37,24 +37,30 @@ interface CalcButtonProps {
   isActive: boolean;
 }
 
+/** A keypad fill of the light theme, and of the dark one. */
+function keypadFill(theme: Theme, fill: keyof typeof keypadColors.light): CSSObject {
+  return {
+    backgroundColor: keypadColors.light[fill],
+    ...theme.applyStyles('dark', { backgroundColor: keypadColors.dark[fill] }),
+  };
+}
+
 /** The look of a key's tile by its role. */
-function tileLook(theme: Theme, role: KeyRole, isActive: boolean): CSSProperties {
-  const primary = theme.palette.primary.main;
-  const onSurface = theme.palette.orvane.onSurface;
-  const colors = keypadColors[theme.palette.mode];
+function tileLook(theme: Theme, role: KeyRole, isActive: boolean): CSSObject {
+  const colors = orvaneColors(theme);
   switch (role) {
     case 'equals':
-      return { backgroundColor: primary, color: white, fontWeight: 700 };
+      return { backgroundColor: colors.primary, color: colors.onPrimary, fontWeight: 700 };
     case 'operator':
-      return { backgroundColor: alpha(primary, 0.15), color: primary, fontWeight: 700 };
+      return { backgroundColor: colors.primary15, color: colors.primary, fontWeight: 700 };
     case 'function':
       return {
-        backgroundColor: colors.functionKey,
-        color: isActive ? primary : alpha(onSurface, 0.8),
+        ...keypadFill(theme, 'functionKey'),
+        color: isActive ? colors.primary : colors.onSurface80,
         fontWeight: 500,
       };
     case 'number':
-      return { backgroundColor: colors.numberKey, color: onSurface, fontWeight: 500 };
+      return { ...keypadFill(theme, 'numberKey'), color: colors.onSurface, fontWeight: 500 };
   }
 }
 
@@ -86,7 +92,7 @@ const _CalcButton = memo(function _CalcButton(props: CalcButtonProps) {
         [SHORT]: shortCell(props.index),
         [WIDE]: wideCell(props.index),
         '& .MuiTouchRipple-root': { inset: TILE_INSET, borderRadius: `${TILE_RADIUS}px` },
-        '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}` },
+        '&.Mui-focusVisible': { outline: `2px solid ${orvaneColors(theme).primary}` },
       })}
     >
       {label}
@@ -117,7 +123,7 @@ export const Keypad = memo(function Keypad({
         gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
         gridTemplateRows: 'repeat(8, minmax(0, 1fr))',
         p: KEYPAD_PADDING.tall,
-        bgcolor: keypadColors[theme.palette.mode].panel,
+        ...keypadFill(theme, 'panel'),
         borderTopLeftRadius: 24,
         borderTopRightRadius: 24,
         transition: 'background-color 200ms ease',

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import AllInclusiveIcon from '@mui/icons-material/AllInclusive';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { orvaneColors, type OrvaneColors } from '../../orvane_theme';
 import { categoryIcons } from './category_icons';
 import {
   filterChips,
@@ -13,12 +14,6 @@ import {
   type FilterChip,
   type FilterState,
 } from './filter_chips';
-
-interface ChipColours {
-  onSurface: string;
-  primary: string;
-  onPrimary: string;
-}
 
 function chipLook(chip: FilterChip): { label: string; icon: SvgIconComponent } {
   switch (chip.kind) {
@@ -40,7 +35,7 @@ function _buildFilterChip(
   label: string,
   onTap: () => void,
   selected: boolean,
-  { onSurface, primary, onPrimary }: ChipColours,
+  { onSurface, primary, onPrimary, onSurface24, onSurface08, onSurface12 }: OrvaneColors,
 ) {
   const content = selected ? onPrimary : onSurface;
   return (
@@ -60,16 +55,16 @@ function _buildFilterChip(
         fontWeight: 500,
         color: content,
         bgcolor: selected ? primary : 'transparent',
-        border: `1px solid ${selected ? primary : alpha(onSurface, 0.24)}`,
+        border: `1px solid ${selected ? primary : onSurface24}`,
         '& .MuiChip-icon': { fontSize: 16, color: content, ml: 1, mr: -0.5 },
         '& .MuiChip-label': { px: 1.25 },
         // The pill is 32 high, its touch area the row's full 44.
         position: 'relative',
         overflow: 'visible',
         '&::after': { content: '""', position: 'absolute', inset: '-7px -1px' },
-        '&&:hover': { bgcolor: selected ? primary : alpha(onSurface, 0.08) },
+        '&&:hover': { bgcolor: selected ? primary : onSurface08 },
         '&&.Mui-focusVisible': {
-          bgcolor: selected ? primary : alpha(onSurface, 0.12),
+          bgcolor: selected ? primary : onSurface12,
           outline: `2px solid ${primary}`,
           outlineOffset: 2,
         },
@@ -88,12 +83,7 @@ export const FilterChipRow = memo(function FilterChipRow({
   onChange,
 }: FilterState & { onChange: (next: FilterState) => void }) {
   const state: FilterState = { category, showBookmarksOnly };
-  const theme = useTheme();
-  const colours: ChipColours = {
-    onSurface: theme.palette.orvane.onSurface,
-    primary: theme.palette.primary.main,
-    onPrimary: theme.palette.primary.contrastText,
-  };
+  const colours = orvaneColors(useTheme());
   return (
     <Box
       role="group"

@@ -1,11 +1,12 @@
 import IconButton from '@mui/material/IconButton';
-import { alpha, styled } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { atom, useAtomValue, type Atom } from 'jotai';
 import { memo } from 'react';
 import type { Formula } from '../../models/formula';
-import { OrvaneCard, OrvaneTextStyles } from '../../orvane_theme';
+import { formulaSpeechAttributes } from '../../models/formula_speech';
+import { OrvaneCard, OrvaneTextStyles, orvaneColors } from '../../orvane_theme';
 import { bookmarksProvider, useNotifier } from '../../providers';
 import { categoryIcons } from './category_icons';
 import { _showDetail } from './show_detail';
@@ -28,8 +29,8 @@ function isBookmarkedAtom(id: string): Atom<boolean> {
 // One styled element for the whole content, with its parts as classes: a card then costs one
 // style computation instead of one per part, which keeps building a screenful of cards cheap.
 const CardBody = styled('div')(({ theme }) => {
-  const primary = theme.palette.primary.main;
-  const { onSurface } = theme.palette.orvane;
+  const colors = orvaneColors(theme);
+  const primary = colors.primary;
   return {
     '& .header': { display: 'flex', alignItems: 'center', minHeight: 32, marginTop: -4 },
     '& .badge': {
@@ -39,14 +40,14 @@ const CardBody = styled('div')(({ theme }) => {
       padding: '4px 8px',
       borderRadius: 8,
       color: primary,
-      backgroundColor: alpha(primary, 0.12),
+      backgroundColor: colors.primary12,
       fontSize: 11,
       fontWeight: 600,
       lineHeight: 1.2,
     },
     '& .badge svg': { fontSize: 14 },
     '& .toggle': { width: 44, height: 44, margin: '-8px -12px -8px auto' },
-    '& .toggle svg': { fontSize: 22, color: alpha(onSurface, 0.4) },
+    '& .toggle svg': { fontSize: 22, color: colors.onSurface40 },
     '& .toggle[aria-pressed="true"] svg': { color: primary },
     '& .name': { ...OrvaneTextStyles.heading3, margin: '8px 0 0' },
     '& .formula': {
@@ -54,7 +55,7 @@ const CardBody = styled('div')(({ theme }) => {
       fontSize: 17,
       fontWeight: 600,
       color: primary,
-      backgroundColor: alpha(primary, 0.06),
+      backgroundColor: colors.primary06,
       borderRadius: 8,
       padding: '8px 12px',
       marginTop: 8,
@@ -62,13 +63,13 @@ const CardBody = styled('div')(({ theme }) => {
     },
     '& .description': {
       ...OrvaneTextStyles.bodySmall,
-      color: alpha(onSurface, 0.7),
+      color: colors.onSurface70,
       margin: '8px 0 0',
     },
     '& .example': {
       ...OrvaneTextStyles.caption,
       fontStyle: 'italic',
-      color: alpha(onSurface, 0.5),
+      color: colors.onSurface50,
       margin: '4px 0 0',
     },
   };
@@ -107,7 +108,9 @@ export const _FormulaCard = memo(function FormulaCard({ formula }: { formula: Fo
           </IconButton>
         </div>
         <h2 className="name">{formula.name}</h2>
-        <div className="formula">{formula.formula}</div>
+        <div className="formula" {...formulaSpeechAttributes(formula.formula)}>
+          {formula.formula}
+        </div>
         <p className="description">{formula.description}</p>
         {formula.example !== undefined && <p className="example">Example: {formula.example}</p>}
       </CardBody>

@@ -1,14 +1,15 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import ShareIcon from '@mui/icons-material/Share';
 import { useStore } from 'jotai';
 import { useEffect, useId, useState } from 'react';
 import type { Formula } from '../../models/formula';
-import { OrvaneButton, OrvaneTextStyles } from '../../orvane_theme';
+import { formulaSpeechAttributes } from '../../models/formula_speech';
+import { OrvaneButton, OrvaneTextStyles, orvaneColors } from '../../orvane_theme';
 import { getPlatform, goBack, useOutsideTapGuard } from '../../platform';
 import { bookmarksProvider, useNotifier } from '../../providers';
 import { FormulaCalculator, type FormulaCalculatorProps } from './calculator/formula_calculator';
@@ -31,9 +32,8 @@ const noop = () => {};
  * that button closes it.
  */
 export function FormulaDetailSheet({ formula, open, close, ...calculatorActions }: SheetProps) {
-  const theme = useTheme();
-  const { onSurface, card } = theme.palette.orvane;
-  const primary = theme.palette.primary.main;
+  const colors = orvaneColors(useTheme());
+  const { onSurface, card, primary } = colors;
   const store = useStore();
   const bookmarks = useNotifier(bookmarksProvider);
   const [bookmarked] = useState(() => store.get(bookmarksProvider).has(formula.id));
@@ -95,7 +95,7 @@ export function FormulaDetailSheet({ formula, open, close, ...calculatorActions 
           width: 40,
           height: 4,
           borderRadius: 2,
-          bgcolor: alpha(onSurface, 0.2),
+          bgcolor: colors.onSurface20,
           mx: 'auto',
           mt: 1.5,
           mb: 2.5,
@@ -112,10 +112,11 @@ export function FormulaDetailSheet({ formula, open, close, ...calculatorActions 
         {formula.name}
       </Box>
       <Box
+        {...formulaSpeechAttributes(formula.formula)}
         sx={{
           ...OrvaneTextStyles.heading3,
           color: primary,
-          bgcolor: alpha(primary, 0.08),
+          bgcolor: colors.primary08,
           borderRadius: 3,
           p: 2,
           mt: 2,
@@ -139,7 +140,7 @@ export function FormulaDetailSheet({ formula, open, close, ...calculatorActions 
                 <Chip
                   label={variable}
                   size="small"
-                  sx={{ fontSize: 13, bgcolor: alpha(onSurface, 0.08), color: onSurface }}
+                  sx={{ fontSize: 13, bgcolor: colors.onSurface08, color: onSurface }}
                 />
               </li>
             ))}

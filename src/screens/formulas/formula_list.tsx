@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -16,7 +16,7 @@ import {
 import type { Formula } from '../../models/formula';
 import { FormulaData } from '../../models/formula_data';
 import { whenIdle } from '../../platform';
-import { OrvaneTextStyles } from '../../orvane_theme';
+import { OrvaneTextStyles, orvaneColors } from '../../orvane_theme';
 import { bookmarksProvider, categoryFormulasProvider, narrowToBookmarks } from '../../providers';
 import { _FormulaCard } from './formula_card';
 
@@ -163,7 +163,7 @@ function useFocusOnRemoval(shown: readonly Formula[]): (event: FocusEvent<HTMLEl
 }
 
 function EmptyState({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
-  const { onSurface } = useTheme().palette.orvane;
+  const colors = orvaneColors(useTheme());
   return (
     <Box
       role="status"
@@ -178,8 +178,8 @@ function EmptyState({ icon: Icon, text }: { icon: SvgIconComponent; text: string
         pb: 4,
       }}
     >
-      <Icon aria-hidden sx={{ fontSize: 56, color: alpha(onSurface, 0.3) }} />
-      <Box sx={{ ...OrvaneTextStyles.body, color: alpha(onSurface, 0.5), textAlign: 'center' }}>
+      <Icon aria-hidden sx={{ fontSize: 56, color: colors.onSurface30 }} />
+      <Box sx={{ ...OrvaneTextStyles.body, color: colors.onSurface50, textAlign: 'center' }}>
         {text}
       </Box>
     </Box>

@@ -164,16 +164,16 @@ function ImportContent({ close }: { close: () => void }) {
         <Box
           role={state.step === 'refused' ? 'alert' : 'status'}
           data-testid="import-message"
-          sx={{
+          sx={(theme) => ({
             m: 0,
             typography: 'bodyMedium',
             fontWeight: state.step === 'choose' ? undefined : 600,
             // The brand's red is too light for text on the light theme's white.
-            color:
-              state.step === 'refused'
-                ? (theme) => theme.palette.error[theme.palette.mode === 'light' ? 'dark' : 'main']
-                : undefined,
-          }}
+            ...(state.step === 'refused' && {
+              color: theme.palette.error.main,
+              ...theme.applyStyles('light', { color: theme.palette.error.dark }),
+            }),
+          })}
         >
           {state.step === 'working' ? 'Importing…' : 'message' in state ? state.message : ''}
         </Box>

@@ -1,9 +1,10 @@
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useRef, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
+import { orvaneColors } from '../../orvane_theme';
 import { toggleSign } from './sign_toggle';
 
 export interface NumberFieldProps {
@@ -38,7 +39,7 @@ export function NumberField({
   helperText,
 }: NumberFieldProps) {
   const inputRef = useRef<HTMLInputElement>(null);
-  const { onSurface } = useTheme().palette.orvane;
+  const { onSurface60 } = orvaneColors(useTheme());
 
   const flipSign = () => {
     const input = inputRef.current;
@@ -89,7 +90,7 @@ export function NumberField({
                   height: 44,
                   fontSize: 20,
                   lineHeight: 1,
-                  color: alpha(onSurface, 0.6),
+                  color: onSurface60,
                 }}
               >
                 ±

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useId, type Ref } from 'react';
 import type { SolverResult } from '../../models/solver';
-import { OrvaneCard, OrvaneTextStyles } from '../../orvane_theme';
+import { OrvaneCard, OrvaneTextStyles, orvaneColors } from '../../orvane_theme';
 
 /**
  * The lines of a solve: "Results", then one row per line with the label in a 140-wide column and
@@ -16,8 +16,7 @@ export function ResultsCard({
   results: readonly SolverResult[];
   ref?: Ref<HTMLElement>;
 }) {
-  const theme = useTheme();
-  const { onSurface } = theme.palette.orvane;
+  const colors = orvaneColors(useTheme());
   const headingId = useId();
   return (
     <Box
@@ -32,7 +31,7 @@ export function ResultsCard({
         <Box
           component="h3"
           id={headingId}
-          sx={{ ...OrvaneTextStyles.label, color: theme.palette.primary.main, m: 0, mb: '12px' }}
+          sx={{ ...OrvaneTextStyles.label, color: colors.primary, m: 0, mb: '12px' }}
         >
           Results
         </Box>
@@ -48,7 +47,7 @@ export function ResultsCard({
                 data-testid="result-label"
                 sx={{
                   ...OrvaneTextStyles.bodySmall,
-                  color: alpha(onSurface, 0.6),
+                  color: colors.onSurface60,
                   width: 140,
                   flexShrink: 0,
                   overflowWrap: 'anywhere',

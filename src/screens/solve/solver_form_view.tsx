@@ -3,25 +3,25 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalculateIcon from '@mui/icons-material/Calculate';
 import ClearIcon from '@mui/icons-material/Clear';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useRef, type Ref } from 'react';
 import type { SolverResult, SolverType } from '../../models/solver';
 import { solverForm } from '../../models/solver_form';
-import { OrvaneButton, OrvaneTextStyles } from '../../orvane_theme';
+import { OrvaneButton, OrvaneTextStyles, orvaneColors } from '../../orvane_theme';
 import { NumberField } from './number_field';
 import { ResultsCard } from './results_card';
 
 /** A hint box: the relation the solver works with, tinted in the primary colour. */
 function FormulaHint({ text }: { text: string }) {
-  const primary = useTheme().palette.primary.main;
+  const colors = orvaneColors(useTheme());
   return (
     <Box
       sx={{
         ...OrvaneTextStyles.bodySmall,
         p: '12px',
         borderRadius: '10px',
-        bgcolor: alpha(primary, 0.06),
-        color: primary,
+        bgcolor: colors.primary06,
+        color: colors.primary,
       }}
     >
       {text}
@@ -60,7 +60,7 @@ export function SolverFormView({
   headingRef,
   resultsRef,
 }: SolverFormViewProps) {
-  const { onSurface } = useTheme().palette.orvane;
+  const colors = orvaneColors(useTheme());
   const { fields, hint } = solverForm(solver);
   const fieldsRef = useRef<HTMLDivElement>(null);
 
@@ -76,7 +76,7 @@ export function SolverFormView({
   return (
     <Box sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <IconButton aria-label="Back" onClick={onBack} sx={{ color: onSurface }}>
+        <IconButton aria-label="Back" onClick={onBack} sx={{ color: colors.onSurface }}>
           <ArrowBackIcon />
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0, ml: 1 }}>
@@ -88,7 +88,7 @@ export function SolverFormView({
           >
             {solver.title}
           </Box>
-          <Box sx={{ ...OrvaneTextStyles.caption, color: alpha(onSurface, 0.6) }}>
+          <Box sx={{ ...OrvaneTextStyles.caption, color: colors.onSurface60 }}>
             {solver.subtitle}
           </Box>
         </Box>

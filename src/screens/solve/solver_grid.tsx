@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { createElement } from 'react';
-import { OrvaneCard, OrvaneTextStyles } from '../../orvane_theme';
+import { OrvaneCard, OrvaneTextStyles, orvaneColors } from '../../orvane_theme';
 import { SolverType } from '../../models/solver';
 import { solverIcon } from './solver_icons';
 
 function SolverTile({ solver, onOpen }: { solver: SolverType; onOpen: (s: SolverType) => void }) {
-  const theme = useTheme();
-  const { onSurface } = theme.palette.orvane;
-  const primary = theme.palette.primary.main;
+  const colors = orvaneColors(useTheme());
   return (
     <OrvaneCard
       onTap={() => onOpen(solver)}
@@ -24,8 +22,8 @@ function SolverTile({ solver, onOpen }: { solver: SolverType; onOpen: (s: Solver
             height: 48,
             flexShrink: 0,
             borderRadius: '12px',
-            bgcolor: alpha(primary, 0.1),
-            color: primary,
+            bgcolor: colors.primary10,
+            color: colors.primary,
             display: 'grid',
             placeItems: 'center',
           }}
@@ -34,11 +32,11 @@ function SolverTile({ solver, onOpen }: { solver: SolverType; onOpen: (s: Solver
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, ml: 2 }}>
           <Box sx={{ ...OrvaneTextStyles.label, fontWeight: 600 }}>{solver.title}</Box>
-          <Box sx={{ ...OrvaneTextStyles.caption, color: alpha(onSurface, 0.6) }}>
+          <Box sx={{ ...OrvaneTextStyles.caption, color: colors.onSurface60 }}>
             {solver.subtitle}
           </Box>
         </Box>
-        <ChevronRightIcon aria-hidden sx={{ color: alpha(onSurface, 0.4) }} />
+        <ChevronRightIcon aria-hidden sx={{ color: colors.onSurface40 }} />
       </Box>
     </OrvaneCard>
   );
@@ -46,7 +44,7 @@ function SolverTile({ solver, onOpen }: { solver: SolverType; onOpen: (s: Solver
 
 /** The list of solvers: a heading, a sub-line and one tile per solver, in catalogue order. */
 export function SolverGrid({ onOpen }: { onOpen: (solver: SolverType) => void }) {
-  const { onSurface } = useTheme().palette.orvane;
+  const colors = orvaneColors(useTheme());
   return (
     <Box sx={{ p: 2 }}>
       <Box component="h2" sx={{ ...OrvaneTextStyles.heading2, m: 0 }}>
@@ -54,7 +52,7 @@ export function SolverGrid({ onOpen }: { onOpen: (solver: SolverType) => void })
       </Box>
       <Box
         component="p"
-        sx={{ ...OrvaneTextStyles.bodySmall, color: alpha(onSurface, 0.6), m: 0, mt: '4px' }}
+        sx={{ ...OrvaneTextStyles.bodySmall, color: colors.onSurface60, m: 0, mt: '4px' }}
       >
         Input values to solve for unknowns
       </Box>

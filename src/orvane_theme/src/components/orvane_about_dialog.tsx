@@ -72,7 +72,10 @@ export function OrvaneAboutDialogView({
         <Box component="p" sx={{ mt: 2, mb: 0, typography: 'bodyMedium' }}>
           {description}
         </Box>
-        <Box component="p" sx={{ mt: 1, mb: 0, typography: 'bodySmall', color: '#9CA3AF' }}>
+        <Box
+          component="p"
+          sx={{ mt: 1, mb: 0, typography: 'bodySmall', color: 'orvane.suiteGrey' }}
+        >
           Part of the Orvane App Suite
         </Box>
       </DialogContent>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
+import { orvaneColors } from '../theme';
 import type { ReactNode } from 'react';
 
 export interface OrvaneCardProps {
@@ -20,34 +20,32 @@ export interface OrvaneCardProps {
  * button; the content lets taps through except on such controls. No ripple, by design.
  */
 export function OrvaneCard({ children, onTap, tapLabel, dataAttributes }: OrvaneCardProps) {
-  const theme = useTheme();
-  const dark = theme.palette.mode === 'dark';
   return (
     <Box
       {...dataAttributes}
-      sx={{
+      sx={(theme) => ({
         position: 'relative',
         borderRadius: '16px',
         p: 2,
-        bgcolor: dark ? '#2A2A3C' : '#FFFFFF',
-        border: `1px solid ${dark ? '#3A3A4C' : '#E5E7EB'}`,
-        boxShadow: dark ? 'none' : '0 2px 8px 0 rgba(0, 0, 0, 0.04)',
-      }}
+        bgcolor: orvaneColors(theme).card,
+        border: `1px solid ${orvaneColors(theme).cardBorder}`,
+        boxShadow: orvaneColors(theme).cardShadow,
+      })}
     >
       {onTap && (
         <ButtonBase
           disableRipple
           aria-label={tapLabel}
           onClick={onTap}
-          sx={{
+          sx={(theme) => ({
             position: 'absolute',
             inset: 0,
             borderRadius: '16px',
             '&.Mui-focusVisible': {
-              outline: `2px solid ${theme.palette.primary.main}`,
+              outline: `2px solid ${orvaneColors(theme).primary}`,
               outlineOffset: 2,
             },
-          }}
+          })}
         />
       )}
       <Box

@@ -22,10 +22,13 @@ export function LegalTitleBlock({ title, appName }: { title: string; appName: st
       <Box component="h1" sx={{ m: 0, typography: 'headlineMedium', fontWeight: 700 }}>
         {title}
       </Box>
-      <Box component="p" sx={{ mt: 0.5, mb: 0, typography: 'titleMedium', color: '#2196F3' }}>
+      <Box
+        component="p"
+        sx={{ mt: 0.5, mb: 0, typography: 'titleMedium', color: 'orvane.primary' }}
+      >
         {appName} by Orvane
       </Box>
-      <Box component="p" sx={{ mt: 0.5, mb: 0, typography: 'bodySmall', color: '#9E9E9E' }}>
+      <Box component="p" sx={{ mt: 0.5, mb: 0, typography: 'bodySmall', color: 'orvane.dateGrey' }}>
         Last updated: July 2025
       </Box>
     </Box>

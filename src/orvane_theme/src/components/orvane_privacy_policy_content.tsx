@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import { isAllowedLink, isStoreLink } from '../../../platform';
 import { LegalSection, LegalTitleBlock, openOutsideLink } from './orvane_legal_blocks';
 import { OrvaneMaker, withoutScheme } from './orvane_maker';
 import type { SdkDisclosure } from './orvane_sdk_disclosures';
-
-const brandBlue = '#2196F3';
+import { orvaneColors } from '../theme';
 
 interface Section {
   title: string;
@@ -113,7 +112,7 @@ function InfoRow({ label, text }: { label: string; text: string }) {
 }
 
 function SdkCard({ row }: { row: SdkDisclosure }) {
-  const theme = useTheme();
+  const colors = orvaneColors(useTheme());
   const nameId = useId();
   const linkProps = isWebLink(row.privacyUrl)
     ? { href: row.privacyUrl, target: '_blank', rel: 'noopener noreferrer' }
@@ -127,14 +126,14 @@ function SdkCard({ row }: { row: SdkDisclosure }) {
         p: 2,
         mb: 1.5,
         borderRadius: '12px',
-        bgcolor: alpha(theme.palette.orvane.surface, 0.3),
-        border: `1px solid ${alpha(theme.palette.divider, 0.2)}`,
+        bgcolor: colors.surface30,
+        border: `1px solid ${colors.divider20}`,
       }}
     >
       <Box
         component="h3"
         id={nameId}
-        sx={{ m: 0, mb: 1, typography: 'titleSmall', fontWeight: 700, color: brandBlue }}
+        sx={{ m: 0, mb: 1, typography: 'titleSmall', fontWeight: 700, color: colors.primary }}
       >
         {row.name}
       </Box>
@@ -158,7 +157,7 @@ function SdkCard({ row }: { row: SdkDisclosure }) {
           mb: '-13px',
           py: '13px',
           fontSize: 12,
-          color: brandBlue,
+          color: colors.primary,
         }}
       >
         Privacy policy →

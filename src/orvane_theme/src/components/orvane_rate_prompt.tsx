@@ -5,12 +5,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useId, useRef } from 'react';
 import { interFamily } from '../text_styles';
+import { orvaneColors } from '../theme';
 
 const amber = '#FFC107';
-const grey600 = '#757575';
 
 export interface OrvaneRatePromptProps {
   open: boolean;
@@ -35,9 +35,8 @@ export function OrvaneRatePrompt({
   forced,
   onRateNow,
 }: OrvaneRatePromptProps) {
-  const theme = useTheme();
+  const colors = orvaneColors(useTheme());
   const titleId = useId();
-  const textColor = theme.palette.text.primary;
   const mounted = useRef(true);
   const rating = useRef(false);
   useEffect(() => {
@@ -102,7 +101,7 @@ export function OrvaneRatePrompt({
             fontFamily: interFamily,
             fontSize: 15,
             lineHeight: 1.45,
-            color: alpha(textColor, 0.8),
+            color: colors.onSurface80,
           }}
         >
           Your rating helps us improve and keeps {appName} free for everyone!
@@ -116,7 +115,7 @@ export function OrvaneRatePrompt({
             fontFamily: interFamily,
             fontSize: 13,
             lineHeight: 1.45,
-            color: alpha(textColor, 0.6),
+            color: colors.onSurface60,
           }}
         >
           Please take a moment to rate us on the Play Store.
@@ -126,7 +125,7 @@ export function OrvaneRatePrompt({
         <Button
           variant="text"
           onClick={() => close()}
-          sx={{ color: grey600, px: 1.5, py: 1, fontWeight: 500 }}
+          sx={{ color: colors.laterGrey, px: 1.5, py: 1, fontWeight: 500 }}
         >
           {forced ? 'Later' : 'Remind Me Later'}
         </Button>

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import CalculateIcon from '@mui/icons-material/Calculate';
 import CalculateOutlinedIcon from '@mui/icons-material/CalculateOutlined';
 import CheckIcon from '@mui/icons-material/Check';
@@ -15,7 +15,7 @@ import { formulaFormOf } from '../../../models/formula_relations';
 import { solveFormula } from '../../../models/formula_solver';
 import { computeStatistic } from '../../../models/formula_statistics';
 import type { SolverType } from '../../../models/solver';
-import { OrvaneButton, OrvaneTextStyles } from '../../../orvane_theme';
+import { OrvaneButton, orvaneColors, OrvaneTextStyles } from '../../../orvane_theme';
 import { NumberField } from '../../solve/number_field';
 import {
   historyEntries,
@@ -140,9 +140,7 @@ function FormulaCalculatorFor({
   onSendToCalculator,
   onCalculated,
 }: FormulaCalculatorProps & { form: FormulaForm }) {
-  const theme = useTheme();
-  const { onSurface } = theme.palette.orvane;
-  const primary = theme.palette.primary.main;
+  const { onSurface70, onSurface08, primary, primary08 } = orvaneColors(useTheme());
   const headingId = useId();
   const [texts, setTexts] = useState<FieldTexts>({});
   const [shown, setShown] = useState<Shown>({ kind: 'none' });
@@ -287,10 +285,7 @@ function FormulaCalculatorFor({
         {headingFor(form)}
       </Box>
       {intro !== undefined && (
-        <Box
-          component="p"
-          sx={{ ...OrvaneTextStyles.caption, color: alpha(onSurface, 0.7), m: 0, mb: 1.5 }}
-        >
+        <Box component="p" sx={{ ...OrvaneTextStyles.caption, color: onSurface70, m: 0, mb: 1.5 }}>
           {intro}
         </Box>
       )}
@@ -329,7 +324,7 @@ function FormulaCalculatorFor({
           ...(shown.kind !== 'none' && {
             p: 1.5,
             borderRadius: 3,
-            bgcolor: alpha(shown.kind === 'message' ? onSurface : primary, 0.08),
+            bgcolor: shown.kind === 'message' ? onSurface08 : primary08,
           }),
         }}
       >
