@@ -151,3 +151,47 @@ for (const theme of themes) {
     });
   }
 }
+
+test.describe('carrying a calculation on', () => {
+  test('"Send to calculator" puts the formula with its values into the calculator, and back returns to it', async ({
+    page,
+  }) => {
+    await openDark(page);
+    const sheet = await openSheet(page, 'geo_circle_area', 'Area of Circle');
+    await field(sheet, 'r').fill('2');
+    await sheet.getByRole('button', { name: 'Calculate' }).click();
+    await expect(sheet.getByTestId('formula-result')).toHaveText('A = 12.566371');
+    await sheet.getByRole('button', { name: 'Send to calculator' }).click();
+
+    await expect(page).toHaveURL('/calculator');
+    await expect(page.getByTestId('calc-expression')).toHaveText('π×2^2');
+    await expect(page.getByTestId('calc-preview')).toHaveText('12.5663706144');
+    // The calculation is in the history, named by its formula.
+    await page.getByRole('button', { name: 'History' }).click();
+    const entry = page.getByTestId('history-entry');
+    await expect(entry).toHaveCount(1);
+    await expect(entry).toHaveAttribute('data-source', 'geo_circle_area');
+    await expect(entry).toHaveAttribute('data-result', '12.5663706144');
+    await page.keyboard.press('Escape');
+
+    await page.goBack();
+    await expect(sheet).toBeVisible();
+    await expect(field(sheet, 'r')).toHaveValue('2');
+  });
+
+  test('"Open in Solve" opens the matching form filled and solved', async ({ page }) => {
+    await openDark(page);
+    const sheet = await openSheet(page, 'alg_quadratic', 'Quadratic Formula');
+    await field(sheet, 'a').fill('1');
+    await field(sheet, 'b').fill('-3');
+    await field(sheet, 'c').fill('2');
+    await sheet.getByRole('button', { name: 'Open in Solve' }).click();
+
+    await expect(page).toHaveURL('/solve/quadratic');
+    const main = page.getByRole('main');
+    await expect(main.getByRole('textbox', { name: 'Coefficient b' })).toHaveValue('-3');
+    await expect(page.getByTestId('result-value')).toContainText(['1', '2', '1']);
+    await page.goBack();
+    await expect(sheet).toBeVisible();
+  });
+});

@@ -48,6 +48,17 @@ describe('calc_history', () => {
     expect(app.stored()).toEqual(['1+1', '2+2', '1+1']);
   });
 
+  it('keeps the formula a calculation came from, and tells it from the same sum typed in', async () => {
+    const app = start();
+    await app.history.loaded;
+    await app.history.add({ ...entry('π×2^2', 1, '12.5663706144'), source: 'geo_circle_area' });
+    await app.history.add(entry('π×2^2', 2, '12.5663706144'));
+    expect(JSON.parse(app.platform.storage.entries.get('calc_history')!)).toEqual([
+      { ...entry('π×2^2', 1, '12.5663706144'), source: 'geo_circle_area' },
+      entry('π×2^2', 2, '12.5663706144'),
+    ]);
+  });
+
   it('keeps an equal expression when its angle mode or result differs', async () => {
     const app = start();
     await app.history.loaded;
@@ -85,6 +96,11 @@ describe('calc_history', () => {
     [
       'an entry whose time is not a number',
       '[{"expression":"x","result":"1","degreeMode":true,"at":"now"}]',
+      [],
+    ],
+    [
+      'an entry whose formula id is not a text',
+      '[{"expression":"x","result":"1","degreeMode":true,"at":1,"source":7}]',
       [],
     ],
   ])('reads a stored value that is %s as its well-formed entries', async (_, raw, expected) => {

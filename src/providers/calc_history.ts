@@ -11,28 +11,34 @@ export interface HistoryEntry {
   readonly degreeMode: boolean;
   /** When, in milliseconds since 1970. */
   readonly at: number;
+  /** The formula it was worked out with, by id, for a calculation of a formula's calculator. */
+  readonly source?: string;
 }
 
 /** The most entries the history keeps; past it the oldest drop out. */
 export const historyLimit = 200;
 
-/** What tells entries apart: all four fields. */
+/** What tells entries apart: all their fields. */
 export const historyKey = (entry: HistoryEntry) =>
-  JSON.stringify([entry.expression, entry.result, entry.degreeMode, entry.at]);
+  JSON.stringify([entry.expression, entry.result, entry.degreeMode, entry.at, entry.source]);
 const keyOf = historyKey;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** An entry from its stored JSON, with exactly its four fields; anything else is none. */
+/**
+ * An entry from its stored JSON: its four fields, and the formula's id where it has one; anything
+ * else is none.
+ */
 export function decodeHistoryEntry(json: unknown): HistoryEntry | undefined {
   if (!isRecord(json)) return undefined;
-  const { expression, result, degreeMode, at } = json;
+  const { expression, result, degreeMode, at, source } = json;
   if (typeof expression !== 'string' || typeof result !== 'string') return undefined;
   if (typeof degreeMode !== 'boolean' || typeof at !== 'number' || !Number.isFinite(at)) {
     return undefined;
   }
-  return { expression, result, degreeMode, at };
+  if (source !== undefined && typeof source !== 'string') return undefined;
+  return { expression, result, degreeMode, at, ...(source !== undefined && { source }) };
 }
 
 /**
@@ -53,7 +59,12 @@ function inOrder(entries: readonly HistoryEntry[]): readonly HistoryEntry[] {
 }
 
 function sameCalculation(a: HistoryEntry, b: Omit<HistoryEntry, 'at'>): boolean {
-  return a.expression === b.expression && a.result === b.result && a.degreeMode === b.degreeMode;
+  return (
+    a.expression === b.expression &&
+    a.result === b.result &&
+    a.degreeMode === b.degreeMode &&
+    a.source === b.source
+  );
 }
 
 /** The calculator history's operations: add an entry, clear, merge in an import. */
@@ -76,6 +87,7 @@ export class CalcHistoryNotifier {
       result: entry.result,
       degreeMode: entry.degreeMode,
       at: entry.at ?? Date.now(),
+      ...(entry.source !== undefined && { source: entry.source }),
     };
     return this.dispatch({
       type: 'change',

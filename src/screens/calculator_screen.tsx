@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAtom, useAtomValue } from 'jotai';
 import { getPlatform, useLayer, type Layer } from '../platform';
+import { calcHistoryProvider, useNotifier } from '../providers';
+import { calculatorHandoff } from './handoff';
 import { copyToClipboard } from './calculator/clipboard';
 import { Display } from './calculator/display';
-import { addEntry, isNumberResult, type HistoryEntry } from './calculator/history';
+import { isNumberResult, type HistoryEntry } from './calculator/history';
 import { HistoryPanel } from './calculator/history_panel';
 import { ANGLE_KEY } from './calculator/keypad';
 import { Keypad } from './calculator/keypad_panel';
@@ -61,15 +64,21 @@ function useNotice(): [text: string | undefined, notify: (text: string) => void]
  * which the home screen keeps alive.
  */
 export function CalculatorScreen() {
-  // The history the screen keeps for this run, newest last.
-  const [history, setHistory] = useState<readonly HistoryEntry[]>([]);
-  const record = useCallback(
-    (entry: HistoryEntry) => setHistory((entries) => addEntry(entries, entry)),
-    [],
-  );
-  const clearHistory = useCallback(() => setHistory([]), []);
+  // The stored history, newest last, kept across runs and shared with the app's other tabs.
+  const history = useAtomValue(calcHistoryProvider);
+  const historyStore = useNotifier(calcHistoryProvider);
+  const record = useCallback((entry: HistoryEntry) => void historyStore.add(entry), [historyStore]);
+  const clearHistory = useCallback(() => void historyStore.clear(), [historyStore]);
 
   const calculator = useCalculator(record);
+  // An expression sent from a formula's calculator replaces the one here.
+  const [sent, takeSent] = useAtom(calculatorHandoff);
+  const { onSetExpression } = calculator;
+  useEffect(() => {
+    if (!sent) return;
+    onSetExpression(sent.expression, sent.degreeMode);
+    takeSent(undefined);
+  }, [sent, onSetExpression, takeSent]);
   const { expression, result, degreeMode } = calculator.state;
   const { preview, hint } = useDisplayExtras(calculator.state);
   const [historyOpen, showHistory, closeHistory] = useCalculatorLayer('history');

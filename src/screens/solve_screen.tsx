@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
+import { useAtomValue } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SolverType, type SolverResult } from '../models/solver';
-import { solveForm } from '../models/solver_form';
+import { solveForm, solverForm } from '../models/solver_form';
 import { getPlatform } from '../platform';
 import { addresses } from '../shell';
+import { solveHandoff, type SolveHandoff } from './handoff';
 import { SolverFormView } from './solve/solver_form_view';
 import { SolverGrid } from './solve/solver_grid';
 
@@ -73,6 +75,22 @@ export function SolveScreen({ solver }: { solver: string | undefined }) {
   const back = () => {
     if (selected) history.closePath(addresses.solver(selected.name));
   };
+
+  // A form opened from a formula's calculator comes filled with its values, and solved when
+  // every field has one. Each handoff is taken once.
+  const handed = useAtomValue(solveHandoff);
+  const [taken, setTaken] = useState<SolveHandoff | undefined>(undefined);
+  if (handed && handed !== taken && selected?.name === handed.solver) {
+    setTaken(handed);
+    const filled = new Map(inputs);
+    for (const [key, text] of Object.entries(handed.texts)) filled.set(key, text);
+    setInputs(filled);
+    if (solverForm(selected).fields.every(({ key }) => (filled.get(key) ?? '').trim() !== '')) {
+      setResults(solveForm(selected, (key) => filled.get(key) ?? ''));
+      setSolveCount((count) => count + 1);
+      setChange({ kind: 'solved', from: 'button' });
+    }
+  }
 
   const _solve = (from: 'button' | 'keyboard') => {
     if (!selected) return;

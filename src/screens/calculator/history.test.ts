@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addEntry,
-  appendEntryResult,
-  entryFor,
-  HISTORY_LIMIT,
-  takeEntryExpression,
-  type HistoryEntry,
-} from './history';
+import { appendEntryResult, entryFor, takeEntryExpression, type HistoryEntry } from './history';
 import { initialCalculatorState, press, type CalculatorState } from './input_model';
 
 function state(expression: string, result = '', degreeMode = true): CalculatorState {
@@ -31,36 +24,6 @@ describe('entryFor', () => {
     ['another key', '±', state('-5', '-5'), undefined],
   ])('"=" giving %s makes %j', (_case, key, after, expected) => {
     expect(entryFor(key, after, 7)).toEqual(expected);
-  });
-});
-
-describe('addEntry', () => {
-  const first = entry('2+3', '5', true, 1);
-
-  it.each([
-    ['a new calculation', [first], entry('2×3', '6'), ['2+3', '2×3']],
-    [
-      'the same again later on',
-      [first, entry('1+1', '2')],
-      entry('2+3', '5', true, 9),
-      ['2+3', '1+1', '2+3'],
-    ],
-    ['the same in the other mode', [first], entry('2+3', '5', false), ['2+3', '2+3']],
-  ])('adds %s', (_case, entries, added, expressions) => {
-    expect(addEntry(entries, added).map(({ expression }) => expression)).toEqual(expressions);
-  });
-
-  it('skips a repeat of the newest, whatever its time', () => {
-    const entries = [first];
-    expect(addEntry(entries, entry('2+3', '5', true, 99))).toBe(entries);
-  });
-
-  it(`keeps the newest ${HISTORY_LIMIT}`, () => {
-    let entries: readonly HistoryEntry[] = [];
-    for (let i = 0; i <= HISTORY_LIMIT; i++) entries = addEntry(entries, entry(`${i}`, `${i}`));
-    expect(entries).toHaveLength(HISTORY_LIMIT);
-    expect(entries[0]!.expression).toBe('1');
-    expect(entries[HISTORY_LIMIT - 1]!.expression).toBe(`${HISTORY_LIMIT}`);
   });
 });
 

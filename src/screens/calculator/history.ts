@@ -1,17 +1,7 @@
+import type { HistoryEntry } from '../../providers';
 import { press, resultAsExpression, type CalculatorState } from './input_model';
 
-/** One calculation the calculator keeps: what was typed, what "=" gave, and in which angle mode. */
-export interface HistoryEntry {
-  readonly expression: string;
-  /** Always a number: "=" that ends in "Error" makes no entry. */
-  readonly result: string;
-  readonly degreeMode: boolean;
-  /** When "=" was pressed, in milliseconds since 1970. */
-  readonly at: number;
-}
-
-/** The most entries kept; the oldest drop out first. */
-export const HISTORY_LIMIT = 200;
+export type { HistoryEntry } from '../../providers';
 
 /** True for a result line's value that is a number: not empty and not "Error". */
 export function isNumberResult(result: string): boolean {
@@ -29,25 +19,6 @@ export function entryFor(
 ): HistoryEntry | undefined {
   if (key !== '=' || after.expression === '' || !isNumberResult(after.result)) return undefined;
   return { expression: after.expression, result: after.result, degreeMode: after.degreeMode, at };
-}
-
-function sameCalculation(a: HistoryEntry, b: HistoryEntry): boolean {
-  return a.expression === b.expression && a.result === b.result && a.degreeMode === b.degreeMode;
-}
-
-/**
- * `entries` (newest last) with `entry` added, unless it repeats the newest one (pressing "=" again
- * on the same expression), keeping at most `limit`. Unchanged entries come back as the same list.
- */
-export function addEntry(
-  entries: readonly HistoryEntry[],
-  entry: HistoryEntry,
-  limit = HISTORY_LIMIT,
-): readonly HistoryEntry[] {
-  const newest = entries[entries.length - 1];
-  if (newest !== undefined && sameCalculation(newest, entry)) return entries;
-  const added = [...entries, entry];
-  return added.length > limit ? added.slice(added.length - limit) : added;
 }
 
 /**

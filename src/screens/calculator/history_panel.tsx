@@ -9,6 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import HistoryIcon from '@mui/icons-material/History';
 import { useId, useState } from 'react';
+import { FormulaData } from '../../models/formula_data';
 import { interFamily, orvaneColors } from '../../orvane_theme';
 import type { HistoryEntry } from './history';
 
@@ -42,6 +43,9 @@ const lineText = {
   '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
 } as const;
 
+/** The formulas' names by id: an entry worked out with a formula's calculator names it. */
+const formulaNames = new Map(FormulaData.all.map((formula) => [formula.id, formula.name]));
+
 function EntryRow({
   entry,
   onUseExpression,
@@ -59,6 +63,7 @@ function EntryRow({
       data-expression={entry.expression}
       data-result={entry.result}
       data-angle={angle}
+      data-source={entry.source}
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -80,6 +85,9 @@ function EntryRow({
         }}
       >
         <Box component="span">{when(entry.at)}</Box>
+        {entry.source !== undefined && formulaNames.has(entry.source) && (
+          <Box component="span">{formulaNames.get(entry.source)}</Box>
+        )}
         <Box
           component="span"
           sx={(theme) => ({

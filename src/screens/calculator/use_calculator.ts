@@ -9,6 +9,8 @@ export interface Calculator {
   /** One key press (`_onButton`), from the keypad or the keyboard. */
   onKey: (key: string) => void;
   onUseExpression: (entry: HistoryEntry) => void;
+  /** Replaces the expression (in keypad symbols) and the angle mode; the result line clears. */
+  onSetExpression: (expression: string, degreeMode: boolean) => void;
   onUseResult: (entry: HistoryEntry) => void;
   /** Pastes `text`; returns why it was refused, or undefined when it was taken. */
   onPaste: (text: string) => string | undefined;
@@ -45,6 +47,10 @@ export function useCalculator(onEntry: (entry: HistoryEntry) => void): Calculato
     (entry: HistoryEntry) => change(takeEntryExpression(current.current, entry)),
     [change],
   );
+  const onSetExpression = useCallback(
+    (expression: string, degreeMode: boolean) => change({ expression, result: '', degreeMode }),
+    [change],
+  );
   const onUseResult = useCallback(
     (entry: HistoryEntry) => change(appendEntryResult(current.current, entry)),
     [change],
@@ -57,5 +63,5 @@ export function useCalculator(onEntry: (entry: HistoryEntry) => void): Calculato
     },
     [change],
   );
-  return { state, onKey, onUseExpression, onUseResult, onPaste };
+  return { state, onKey, onUseExpression, onSetExpression, onUseResult, onPaste };
 }

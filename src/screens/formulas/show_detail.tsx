@@ -1,8 +1,12 @@
-import { lazy, Suspense, useState } from 'react';
+import { useSetAtom } from 'jotai';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import type { Formula } from '../../models/formula';
 import { FormulaData } from '../../models/formula_data';
 import { getPlatform, useHistoryEntry } from '../../platform';
+import { calcHistoryProvider, useNotifier } from '../../providers';
 import { addresses, formulaIdOf } from '../../shell';
+import { calculatorHandoff, solveHandoff } from '../handoff';
+import type { FormulaCalculatorProps } from './calculator/formula_calculator';
 
 // The sheet and the drawer it sits in load in a chunk of their own, fetched once the list is on
 // screen (see preloadDetailSheet), so that the first screen does not wait for them.
@@ -33,6 +37,7 @@ const byId = new Map(FormulaData.all.map((formula) => [formula.id, formula]));
  */
 export function FormulaSheetLayer() {
   const history = getPlatform().history;
+  const actions = useCarryOn();
   const { path } = useHistoryEntry(history);
   const id = formulaIdOf(path);
   const formula = id === undefined ? undefined : byId.get(id);
@@ -56,7 +61,38 @@ export function FormulaSheetLayer() {
         formula={shown.formula}
         open={open}
         close={() => history.closePath(sheetPath)}
+        {...actions}
       />
     </Suspense>
+  );
+}
+
+type CarryOn = Pick<
+  FormulaCalculatorProps,
+  'onOpenInSolve' | 'onSendToCalculator' | 'onCalculated'
+>;
+
+/**
+ * Where a formula's calculation goes on: into the calculator's history, into the calculator, or
+ * into the matching solver's form. The tab it goes to takes an entry of its own over the sheet's,
+ * so the back action returns to the formula.
+ */
+function useCarryOn(): CarryOn {
+  const historyStore = useNotifier(calcHistoryProvider);
+  const toCalculator = useSetAtom(calculatorHandoff);
+  const toSolve = useSetAtom(solveHandoff);
+  return useMemo<CarryOn>(
+    () => ({
+      onCalculated: (entry) => void historyStore.add(entry),
+      onSendToCalculator: (expression, degreeMode) => {
+        toCalculator({ expression, degreeMode });
+        getPlatform().history.navigate(addresses.calculator);
+      },
+      onOpenInSolve: (solver, texts) => {
+        toSolve({ solver: solver.name, texts });
+        getPlatform().history.navigate(addresses.solver(solver.name));
+      },
+    }),
+    [historyStore, toCalculator, toSolve],
   );
 }

@@ -6,6 +6,7 @@ import CalculateOutlinedIcon from '@mui/icons-material/CalculateOutlined';
 import CheckIcon from '@mui/icons-material/Check';
 import ClearIcon from '@mui/icons-material/Clear';
 import DialpadIcon from '@mui/icons-material/Dialpad';
+import { atom, useStore } from 'jotai';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import type { Formula } from '../../../models/formula';
 import type { FormulaForm, Quantity } from '../../../models/formula_form';
@@ -133,6 +134,9 @@ function usePaintedOnce(): boolean {
 const FIELD_HEIGHT = 51;
 const HELPER_HEIGHT = 23;
 
+/** The texts typed into each formula's calculator in this run, by formula id. */
+const typedTexts = atom<ReadonlyMap<string, FieldTexts>>(new Map());
+
 function FormulaCalculatorFor({
   formula,
   form,
@@ -142,7 +146,16 @@ function FormulaCalculatorFor({
 }: FormulaCalculatorProps & { form: FormulaForm }) {
   const { onSurface70, onSurface08, primary, primary08 } = orvaneColors(useTheme());
   const headingId = useId();
-  const [texts, setTexts] = useState<FieldTexts>({});
+  const store = useStore();
+  // What was typed for this formula stays for the run: closing the sheet to try the result in
+  // the calculator, and coming back, finds the values where they were.
+  const [texts, setTextsHere] = useState<FieldTexts>(
+    () => store.get(typedTexts).get(formula.id) ?? {},
+  );
+  const setTexts = (next: FieldTexts) => {
+    setTextsHere(next);
+    store.set(typedTexts, (all) => new Map(all).set(formula.id, next));
+  };
   const [shown, setShown] = useState<Shown>({ kind: 'none' });
   const [solution, setSolution] = useState<CurrentSolution>();
   const rootRef = useRef<HTMLElement>(null);
@@ -153,8 +166,7 @@ function FormulaCalculatorFor({
   const painted = usePaintedOnce();
 
   const text = (symbol: string) => texts[symbol] ?? '';
-  const setText = (symbol: string, value: string) =>
-    setTexts((previous) => ({ ...previous, [symbol]: value }));
+  const setText = (symbol: string, value: string) => setTexts({ ...texts, [symbol]: value });
 
   const showResult = (next: Shown, from: 'button' | 'keyboard') => {
     setShown(next);
