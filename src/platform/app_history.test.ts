@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AppHistory, MemoryHistoryBackend, type AddressRules } from './app_history';
 
-/** Lets every step on its way arrive (each takes one task in the in-memory history). */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+/**
+ * Lets every step on its way arrive: each takes one task in the in-memory history, and a step
+ * that leads to another schedules it before the next of these tasks runs.
+ */
+async function settle(): Promise<void> {
+  for (let task = 0; task < 10; task++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 function started(path = '/', rules?: AddressRules) {
   const backend = new MemoryHistoryBackend(path);
