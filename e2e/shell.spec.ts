@@ -164,12 +164,20 @@ test('a change of dark mode in another tab reaches this one', async ({ page, con
   await expect(page.locator('[data-theme="light"]')).toBeVisible();
 });
 
-test('on a wide window the app is a centred column of phone width', async ({ page }) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await openDark(page);
-  const box = (await page.locator('[data-theme]').boundingBox())!;
-  expect(box.width).toBeLessThanOrEqual(480);
-  expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1);
+test.describe('the app’s column', () => {
+  for (const [width, expected] of [
+    [700, 480],
+    [1280, 1280],
+    [1920, 1440],
+  ] as const) {
+    test(`is ${expected} wide and centred in a window ${width} wide`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openDark(page);
+      const box = (await page.locator('[data-theme]').boundingBox())!;
+      expect(box.width).toBe(expected);
+      expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThanOrEqual(1);
+    });
+  }
 });
 
 test('app-bar actions show their tooltip on hover and on keyboard focus, and keep their focus', async ({

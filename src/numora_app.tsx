@@ -26,6 +26,8 @@ import {
   useEscapeAsBack,
   useFocusInView,
   useFocusMemory,
+  phoneColumnWidth,
+  wideQuery,
   type KnownNames,
   type NavigatorHandle,
 } from './shell';
@@ -53,17 +55,16 @@ function afterFirstFrame(navigator: NavigatorHandle): void {
   void OrvaneRateDialog.checkAndShow(navigator);
 }
 
-/** The width of the app's column; dialogs, drawn in portals over the whole window, keep to it. */
-const appWidth = 480;
-
 /**
- * The page's own rules. Dialogs are never wider than the app's column, whatever width MUI gives
- * them: on a wide window they stay over the app, with the same margins as on a phone.
+ * The page's own rules. The app is a phone-wide column in a narrow window and fills a wide one
+ * (up to a width where lines stay readable). Dialogs are never wider than the app, whatever width
+ * MUI gives them: they stay over it, with the same margins as on a phone.
  */
 const pageStyles = (
   <GlobalStyles
     styles={{
-      ':root': { '--numora-app-width': `${appWidth}px` },
+      ':root': { '--numora-app-width': `${phoneColumnWidth}px` },
+      [`@media ${wideQuery}`]: { ':root': { '--numora-app-width': '1440px' } },
       'html, body, #root': { height: '100%' },
       body: { overscrollBehavior: 'none' },
       '.MuiDialog-container > .MuiDialog-paper:not(.MuiDialog-paperFullScreen)': {
@@ -122,7 +123,7 @@ export function NumoraApp() {
           overflow: 'hidden',
           bgcolor: 'background.default',
           color: 'text.primary',
-          [`@media (min-width: ${appWidth + 1}px)`]: {
+          [`@media (min-width: ${phoneColumnWidth + 1}px)`]: {
             boxShadow: `0 0 0 1px ${orvaneColors(theme).divider}`,
           },
         })}

@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAtom, useAtomValue } from 'jotai';
 import { getPlatform, useLayer, type Layer } from '../platform';
 import { calcHistoryProvider, useNotifier } from '../providers';
+import { useWideLayout } from '../shell';
 import { calculatorHandoff } from './handoff';
 import { copyToClipboard } from './calculator/clipboard';
 import { Display } from './calculator/display';
 import { isNumberResult, type HistoryEntry } from './calculator/history';
-import { HistoryPanel } from './calculator/history_panel';
+import { HistoryPanel, HistorySidePanel } from './calculator/history_panel';
 import { ANGLE_KEY } from './calculator/keypad';
 import { Keypad } from './calculator/keypad_panel';
 import { CONTAINER } from './calculator/layout';
@@ -70,6 +71,7 @@ export function CalculatorScreen() {
   const record = useCallback((entry: HistoryEntry) => void historyStore.add(entry), [historyStore]);
   const clearHistory = useCallback(() => void historyStore.clear(), [historyStore]);
 
+  const wide = useWideLayout();
   const calculator = useCalculator(record);
   // An expression sent from a formula's calculator replaces the one here.
   const [sent, takeSent] = useAtom(calculatorHandoff);
@@ -107,43 +109,62 @@ export function CalculatorScreen() {
     },
   });
 
+  const takeExpression = (entry: HistoryEntry) => {
+    calculator.onUseExpression(entry);
+    if (historyOpen) closeHistory();
+  };
+  const takeResult = (entry: HistoryEntry) => {
+    calculator.onUseResult(entry);
+    if (historyOpen) closeHistory();
+  };
+
   return (
     <Box
-      ref={root}
       sx={{
         flex: 1,
         minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        containerType: 'size',
-        containerName: CONTAINER,
+        display: 'grid',
+        gridTemplateColumns: wide ? 'minmax(0, 1.6fr) minmax(260px, 1fr)' : 'minmax(0, 1fr)',
       }}
     >
-      <Display
-        expression={expression}
-        result={result}
-        degreeMode={degreeMode}
-        preview={preview}
-        hint={hint}
-        notice={notice}
-        canCopy={canCopy}
-        onHistory={showHistory}
-        onCopy={copyResult}
-        onSwitchAngle={switchAngle}
-      />
-      <Keypad degreeMode={degreeMode} onTap={calculator.onKey} />
+      <Box
+        ref={root}
+        sx={{
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          containerType: 'size',
+          containerName: CONTAINER,
+        }}
+      >
+        <Display
+          expression={expression}
+          result={result}
+          degreeMode={degreeMode}
+          preview={preview}
+          hint={hint}
+          notice={notice}
+          canCopy={canCopy}
+          onHistory={wide ? undefined : showHistory}
+          onCopy={copyResult}
+          onSwitchAngle={switchAngle}
+        />
+        <Keypad degreeMode={degreeMode} onTap={calculator.onKey} />
+      </Box>
+      {wide && (
+        <HistorySidePanel
+          entries={history}
+          onUseExpression={takeExpression}
+          onUseResult={takeResult}
+          onClear={clearHistory}
+        />
+      )}
       <HistoryPanel
-        open={historyOpen}
+        open={historyOpen && !wide}
         onClose={closeHistory}
         entries={history}
-        onUseExpression={(entry) => {
-          calculator.onUseExpression(entry);
-          closeHistory();
-        }}
-        onUseResult={(entry) => {
-          calculator.onUseResult(entry);
-          closeHistory();
-        }}
+        onUseExpression={takeExpression}
+        onUseResult={takeResult}
         onClear={clearHistory}
       />
       <ShortcutsDialog open={shortcutsOpen} onClose={closeShortcuts} />

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useAtom } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { whenIdle } from '../platform';
+import { useWideLayout } from '../shell';
 import { selectedCategoryProvider } from '../providers';
 import { FilterChipRow } from './formulas/filter_chip_row';
 import type { FilterState } from './formulas/filter_chips';
@@ -27,16 +28,28 @@ export function FormulasScreen() {
     [setCategory],
   );
 
+  // On a wide window the list and the open formula stand side by side; the tree is the same
+  // either way, so the list keeps its place when the window is resized across the line.
+  const wide = useWideLayout();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <SearchField />
-      <FilterChipRow
-        category={category}
-        showBookmarksOnly={showBookmarksOnly}
-        onChange={onFilterChange}
-      />
-      <FormulaList showBookmarksOnly={showBookmarksOnly} />
-      <FormulaSheetLayer />
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'grid',
+        gridTemplateColumns: wide ? 'minmax(0, 1fr) minmax(0, 1.15fr)' : 'minmax(0, 1fr)',
+      }}
+    >
+      <Box sx={{ minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <SearchField />
+        <FilterChipRow
+          category={category}
+          showBookmarksOnly={showBookmarksOnly}
+          onChange={onFilterChange}
+        />
+        <FormulaList showBookmarksOnly={showBookmarksOnly} />
+      </Box>
+      <FormulaSheetLayer wide={wide} />
     </Box>
   );
 }

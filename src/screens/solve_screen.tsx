@@ -4,7 +4,8 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SolverType, type SolverResult } from '../models/solver';
 import { solveForm, solverForm } from '../models/solver_form';
 import { getPlatform } from '../platform';
-import { addresses } from '../shell';
+import { OrvaneTextStyles } from '../orvane_theme';
+import { addresses, useWideLayout } from '../shell';
 import { solveHandoff, type SolveHandoff } from './handoff';
 import { SolverFormView } from './solve/solver_form_view';
 import { SolverGrid } from './solve/solver_grid';
@@ -38,7 +39,10 @@ export function SolveScreen({ solver }: { solver: string | undefined }) {
   const [solveCount, setSolveCount] = useState(0);
   const [change, setChange] = useState<Change>({ kind: 'none' });
 
+  const wide = useWideLayout();
+  // The form's scroller; in the phone layout the grid shares it, on a wide window it has its own.
   const scrollerRef = useRef<HTMLDivElement>(null);
+  const gridRef = useRef<HTMLDivElement>(null);
   const headingRef = useRef<HTMLHeadingElement>(null);
   const resultsRef = useRef<HTMLElement>(null);
   const gridScrollTop = useRef(0);
@@ -62,14 +66,18 @@ export function SolveScreen({ solver }: { solver: string | undefined }) {
       if (shown) setChange({ kind: 'back', from: shown });
       _clearResults();
     } else {
-      setResults([]);
+      // Another solver opens blank, as after the back action.
+      if (shown) _clearResults();
+      else setResults([]);
       setChange({ kind: 'opened' });
     }
   }
 
   const open = (solver: SolverType) => {
     gridScrollTop.current = scrollerRef.current?.scrollTop ?? 0;
-    history.navigate(addresses.solver(solver.name));
+    // Beside the grid, another solver takes the place of the open one, so that the form's back
+    // returns to the grid.
+    history.navigate(addresses.solver(solver.name), { replace: selected !== null });
   };
 
   const back = () => {
@@ -111,8 +119,8 @@ export function SolveScreen({ solver }: { solver: string | undefined }) {
         headingRef.current?.focus({ preventScroll: true });
         break;
       case 'back': {
-        scroller.scrollTop = gridScrollTop.current;
-        const tile = scroller.querySelector<HTMLElement>(
+        if (!wide) scroller.scrollTop = gridScrollTop.current;
+        const tile = (gridRef.current ?? scroller).querySelector<HTMLElement>(
           `[data-solver="${change.from.name}"] button`,
         );
         tile?.focus({ preventScroll: true });
@@ -129,29 +137,59 @@ export function SolveScreen({ solver }: { solver: string | undefined }) {
       case 'none':
         break;
     }
-  }, [change]);
+  }, [change, wide]);
 
+  const form = selected && (
+    <SolverFormView
+      solver={selected}
+      text={_ctrl}
+      onText={setText}
+      results={results}
+      solveCount={solveCount}
+      onSolve={_solve}
+      onClear={_clearResults}
+      onBack={back}
+      headingRef={headingRef}
+      resultsRef={resultsRef}
+    />
+  );
+  const scrolling = { minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' } as const;
+  if (wide) {
+    return (
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1.2fr)',
+        }}
+      >
+        <Box ref={gridRef} sx={scrolling}>
+          <SolverGrid onOpen={open} openSolver={selected} />
+        </Box>
+        <Box ref={scrollerRef} sx={{ ...scrolling, borderLeft: 1, borderColor: 'divider' }}>
+          {form ?? (
+            <Box
+              sx={{
+                height: '100%',
+                display: 'grid',
+                placeItems: 'center',
+                px: 4,
+                color: 'text.secondary',
+                textAlign: 'center',
+                ...OrvaneTextStyles.body,
+              }}
+            >
+              Choose a solver to fill in its values here.
+            </Box>
+          )}
+        </Box>
+      </Box>
+    );
+  }
   return (
-    <Box
-      ref={scrollerRef}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      {selected === null ? (
-        <SolverGrid onOpen={open} />
-      ) : (
-        <SolverFormView
-          solver={selected}
-          text={_ctrl}
-          onText={setText}
-          results={results}
-          solveCount={solveCount}
-          onSolve={_solve}
-          onClear={_clearResults}
-          onBack={back}
-          headingRef={headingRef}
-          resultsRef={resultsRef}
-        />
-      )}
+    <Box ref={scrollerRef} sx={{ flex: 1, ...scrolling }}>
+      {form ?? <SolverGrid onOpen={open} openSolver={null} />}
     </Box>
   );
 }

@@ -89,7 +89,8 @@ const Tools = memo(function Tools({
   onCopy,
 }: {
   canCopy: boolean;
-  onHistory: () => void;
+  /** Absent where the history stands beside the keypad. */
+  onHistory: (() => void) | undefined;
   onCopy: () => void;
 }) {
   return (
@@ -103,9 +104,11 @@ const Tools = memo(function Tools({
         [WIDE]: { gap: `${TOUCH - sizes.wide.button}px` },
       }}
     >
-      <ToolButton title="History" onClick={onHistory}>
-        <HistoryIcon fontSize="small" />
-      </ToolButton>
+      {onHistory && (
+        <ToolButton title="History" onClick={onHistory}>
+          <HistoryIcon fontSize="small" />
+        </ToolButton>
+      )}
       <ToolButton title="Copy result" onClick={onCopy} disabled={!canCopy}>
         <ContentCopyIcon fontSize="small" />
       </ToolButton>
@@ -289,7 +292,8 @@ export interface DisplayProps {
   /** A short message (a copy done, a paste refused), shown for a moment where the hint goes. */
   notice: string | undefined;
   canCopy: boolean;
-  onHistory: () => void;
+  /** Opens the history panel; absent where the history stands beside the keypad. */
+  onHistory?: () => void;
   onCopy: () => void;
   /** Flips the angle mode, as the angle key does. */
   onSwitchAngle: () => void;

@@ -150,6 +150,85 @@ function EntryRow({
   );
 }
 
+/** The entries newest first, or what the history is for while it is empty. */
+function HistoryList({
+  entries,
+  onUseExpression,
+  onUseResult,
+}: Pick<HistoryPanelProps, 'entries' | 'onUseExpression' | 'onUseResult'>) {
+  if (entries.length === 0) {
+    return (
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1,
+          py: 4,
+          color: 'text.secondary',
+          textAlign: 'center',
+        }}
+      >
+        <HistoryIcon sx={{ fontSize: 40, opacity: 0.6 }} />
+        <Box sx={{ fontWeight: 600, color: 'text.primary' }}>No calculations yet</Box>
+        <Box sx={{ fontSize: 14 }}>Each result you get with “=” is kept here.</Box>
+      </Box>
+    );
+  }
+  const newestFirst = [...entries].reverse();
+  return (
+    <Box component="ul" aria-label="Calculations" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {newestFirst.map((entry, index) => (
+        <EntryRow
+          key={`${entry.at}-${entries.length - index}`}
+          entry={entry}
+          onUseExpression={onUseExpression}
+          onUseResult={onUseResult}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** "Clear history", which asks once before it empties the list; nothing while it is empty. */
+function ClearHistory({
+  entries,
+  onClear,
+  resetKey,
+}: Pick<HistoryPanelProps, 'entries' | 'onClear'> & { resetKey: boolean }) {
+  const [confirming, setConfirming] = useState(false);
+  // A panel opened afresh, or emptied, does not ask again.
+  const [askedFor, setAskedFor] = useState(resetKey);
+  if (askedFor !== resetKey) {
+    setAskedFor(resetKey);
+    setConfirming(false);
+  }
+  if (confirming && entries.length === 0) setConfirming(false);
+  if (entries.length === 0) return null;
+  return confirming ? (
+    <>
+      <Box role="status" sx={{ flex: 1, pl: 1, fontSize: 14 }}>
+        {entries.length === 1 ? 'Clear the one entry?' : `Clear all ${entries.length} entries?`}
+      </Box>
+      <Button onClick={() => setConfirming(false)}>Cancel</Button>
+      <Button
+        color="error"
+        variant="contained"
+        onClick={() => {
+          setConfirming(false);
+          onClear();
+        }}
+      >
+        Clear
+      </Button>
+    </>
+  ) : (
+    <Button color="error" onClick={() => setConfirming(true)}>
+      Clear history
+    </Button>
+  );
+}
+
 /**
  * The calculator's history: the entries newest first, each with its expression and its result to
  * use again, and "Clear history", which asks once before it empties the list.
@@ -163,11 +242,6 @@ export function HistoryPanel({
   onClear,
 }: HistoryPanelProps) {
   const titleId = useId();
-  const [confirming, setConfirming] = useState(false);
-  // A panel opened afresh, or emptied, does not ask again.
-  if (confirming && (!open || entries.length === 0)) setConfirming(false);
-  const newestFirst = [...entries].reverse();
-
   return (
     <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" aria-labelledby={titleId}>
       <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
@@ -179,63 +253,62 @@ export function HistoryPanel({
         </IconButton>
       </DialogTitle>
       <DialogContent dividers sx={{ py: 0 }}>
-        {entries.length === 0 ? (
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: 1,
-              py: 4,
-              color: 'text.secondary',
-              textAlign: 'center',
-            }}
-          >
-            <HistoryIcon sx={{ fontSize: 40, opacity: 0.6 }} />
-            <Box sx={{ fontWeight: 600, color: 'text.primary' }}>No calculations yet</Box>
-            <Box sx={{ fontSize: 14 }}>Each result you get with “=” is kept here.</Box>
-          </Box>
-        ) : (
-          <Box component="ul" aria-label="Calculations" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-            {newestFirst.map((entry, index) => (
-              <EntryRow
-                key={`${entry.at}-${entries.length - index}`}
-                entry={entry}
-                onUseExpression={onUseExpression}
-                onUseResult={onUseResult}
-              />
-            ))}
-          </Box>
-        )}
+        <HistoryList
+          entries={entries}
+          onUseExpression={onUseExpression}
+          onUseResult={onUseResult}
+        />
       </DialogContent>
       {entries.length > 0 && (
         <DialogActions>
-          {confirming ? (
-            <>
-              <Box role="status" sx={{ flex: 1, pl: 1, fontSize: 14 }}>
-                {entries.length === 1
-                  ? 'Clear the one entry?'
-                  : `Clear all ${entries.length} entries?`}
-              </Box>
-              <Button onClick={() => setConfirming(false)}>Cancel</Button>
-              <Button
-                color="error"
-                variant="contained"
-                onClick={() => {
-                  setConfirming(false);
-                  onClear();
-                }}
-              >
-                Clear
-              </Button>
-            </>
-          ) : (
-            <Button color="error" onClick={() => setConfirming(true)}>
-              Clear history
-            </Button>
-          )}
+          <ClearHistory entries={entries} onClear={onClear} resetKey={open} />
         </DialogActions>
       )}
     </Dialog>
+  );
+}
+
+/** The history beside the keypad, on a wide window: the panel's content in a named region. */
+export function HistorySidePanel({
+  entries,
+  onUseExpression,
+  onUseResult,
+  onClear,
+}: Omit<HistoryPanelProps, 'open' | 'onClose'>) {
+  const titleId = useId();
+  return (
+    <Box
+      component="section"
+      aria-labelledby={titleId}
+      sx={{
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        borderLeft: 1,
+        borderColor: 'divider',
+      }}
+    >
+      <Box
+        component="h2"
+        id={titleId}
+        sx={{ m: 0, px: 2, pt: 2, pb: 1, typography: 'titleMedium' }}
+      >
+        History
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
+        <HistoryList
+          entries={entries}
+          onUseExpression={onUseExpression}
+          onUseResult={onUseResult}
+        />
+      </Box>
+      {entries.length > 0 && (
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, justifyContent: 'flex-end' }}
+        >
+          <ClearHistory entries={entries} onClear={onClear} resetKey />
+        </Box>
+      )}
+    </Box>
   );
 }

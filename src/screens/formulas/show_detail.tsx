@@ -1,7 +1,9 @@
+import Box from '@mui/material/Box';
 import { useSetAtom } from 'jotai';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import type { Formula } from '../../models/formula';
 import { FormulaData } from '../../models/formula_data';
+import { OrvaneTextStyles } from '../../orvane_theme';
 import { getPlatform, useHistoryEntry } from '../../platform';
 import { calcHistoryProvider, useNotifier } from '../../providers';
 import { addresses, formulaIdOf } from '../../shell';
@@ -14,6 +16,9 @@ const loadSheet = () => import('./formula_detail_sheet');
 const FormulaDetailSheet = lazy(() =>
   loadSheet().then((module) => ({ default: module.FormulaDetailSheet })),
 );
+const FormulaDetailPane = lazy(() =>
+  loadSheet().then((module) => ({ default: module.FormulaDetailPane })),
+);
 
 /** Fetches the detail sheet's code ahead of the first tap on a card. */
 export function preloadDetailSheet(): void {
@@ -23,10 +28,14 @@ export function preloadDetailSheet(): void {
 /**
  * Opens the detail sheet of `formula` over the current screen and returns at once; the sheet
  * gives nothing back. The sheet has its own address, so a second tap of a double tap, which asks
- * for the address already shown, opens nothing more.
+ * for the address already shown, opens nothing more. On a wide window, where the open formula
+ * stands in a pane beside the list, choosing another one takes the place of the one shown, so
+ * that closing the pane returns to the list.
  */
 export function _showDetail(formula: Formula): void {
-  getPlatform().history.navigate(addresses.formula(formula.id));
+  const history = getPlatform().history;
+  const replace = formulaIdOf(history.entry.path) !== undefined;
+  history.navigate(addresses.formula(formula.id), { replace });
 }
 
 const byId = new Map(FormulaData.all.map((formula) => [formula.id, formula]));
@@ -34,8 +43,9 @@ const byId = new Map(FormulaData.all.map((formula) => [formula.id, formula]));
 /**
  * Draws the detail sheet of the formula the address names. Each opening gets a sheet of its
  * own (it reads the bookmark state as it opens); a closed one stays drawn while it slides away.
+ * On a wide window the formula is drawn in a pane beside the list instead (`wide`).
  */
-export function FormulaSheetLayer() {
+export function FormulaSheetLayer({ wide }: { wide: boolean }) {
   const history = getPlatform().history;
   const actions = useCarryOn();
   const { path } = useHistoryEntry(history);
@@ -50,6 +60,20 @@ export function FormulaSheetLayer() {
     }
   } else if (wasOpen) {
     setWasOpen(false);
+  }
+  if (wide) {
+    return formula ? (
+      <Suspense fallback={null}>
+        <FormulaDetailPane
+          key={formula.id}
+          formula={formula}
+          close={() => history.closePath(addresses.formula(formula.id))}
+          {...actions}
+        />
+      </Suspense>
+    ) : (
+      <NoFormulaChosen />
+    );
   }
   if (!shown) return null;
   const open = formula === shown.formula;
@@ -94,5 +118,26 @@ function useCarryOn(): CarryOn {
       },
     }),
     [historyStore, toCalculator, toSolve],
+  );
+}
+
+/** The pane beside the list while no formula is open. */
+function NoFormulaChosen() {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'grid',
+        placeItems: 'center',
+        borderLeft: 1,
+        borderColor: 'divider',
+        px: 4,
+        color: 'text.secondary',
+        textAlign: 'center',
+        ...OrvaneTextStyles.body,
+      }}
+    >
+      Choose a formula to see it here and calculate with it.
+    </Box>
   );
 }

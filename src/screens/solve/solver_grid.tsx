@@ -42,8 +42,17 @@ function SolverTile({ solver, onOpen }: { solver: SolverType; onOpen: (s: Solver
   );
 }
 
-/** The list of solvers: a heading, a sub-line and one tile per solver, in catalogue order. */
-export function SolverGrid({ onOpen }: { onOpen: (solver: SolverType) => void }) {
+/**
+ * The list of solvers: a heading, a sub-line and one tile per solver, in catalogue order. Beside
+ * an open form (a wide window), that solver's tile is marked.
+ */
+export function SolverGrid({
+  onOpen,
+  openSolver,
+}: {
+  onOpen: (solver: SolverType) => void;
+  openSolver: SolverType | null;
+}) {
   const colors = orvaneColors(useTheme());
   return (
     <Box sx={{ p: 2 }}>
@@ -58,7 +67,16 @@ export function SolverGrid({ onOpen }: { onOpen: (solver: SolverType) => void })
       </Box>
       <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 2 }}>
         {SolverType.values.map((solver) => (
-          <Box component="li" key={solver.name} sx={{ mb: '10px' }}>
+          <Box
+            component="li"
+            key={solver.name}
+            aria-current={solver === openSolver || undefined}
+            sx={{
+              mb: '10px',
+              borderRadius: '16px',
+              ...(solver === openSolver && { outline: `2px solid ${colors.primary}` }),
+            }}
+          >
             <SolverTile solver={solver} onOpen={onOpen} />
           </Box>
         ))}
