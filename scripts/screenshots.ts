@@ -1,5 +1,6 @@
-// Phone screenshots of each tab in both themes, for the README: npm run screenshots
-// Builds the app, serves the build and saves docs/<tab>-<theme>.png at 390×844.
+// Screenshots of each tab in both themes, for the README: npm run screenshots
+// Builds the app, serves the build and saves docs/<scene>-<theme>.png: the phone at 390×844, the
+// wide layout at 1280×800, and the high-contrast variant (prefers-contrast: more) on the phone.
 import { spawnSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from './setup.mjs';
@@ -15,8 +16,19 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name, exact: true });
 
+interface Scene {
+  name: string;
+  /** The phone's 390×844 unless given. */
+  viewport?: { width: number; height: number };
+  /** Under the system's request for more contrast. */
+  moreContrast?: boolean;
+  show: (page: Page) => Promise<void>;
+}
+
+const wide = { width: 1280, height: 800 };
+
 /** What each screenshot shows: a tab, brought into a state that shows what it does. */
-const scenes: { name: string; show: (page: Page) => Promise<void> }[] = [
+const scenes: Scene[] = [
   {
     name: 'formulas',
     show: async (page) => {
@@ -55,15 +67,63 @@ const scenes: { name: string; show: (page: Page) => Promise<void> }[] = [
   },
 ];
 
+scenes.push(
+  {
+    name: 'wide-formulas',
+    viewport: wide,
+    show: async (page) => {
+      await page.getByRole('button', { name: 'Area of Circle', exact: true }).click();
+      const pane = page.getByTestId('formula-pane');
+      await pane.getByRole('textbox', { name: 'r', exact: true }).fill('5');
+      await pane.getByRole('button', { name: 'Calculate' }).click();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'wide-calculator',
+    viewport: wide,
+    show: async (page) => {
+      await tab(page, 'Calculator').click();
+      for (const keys of [
+        ['2', '+', '3', '='],
+        ['√', '2', ')', '='],
+        ['sin', '3', '0', ')', '='],
+      ]) {
+        for (const key of keys) await page.locator(`[data-key="${key}"]`).click();
+      }
+    },
+  },
+  {
+    name: 'contrast-formula-sheet',
+    moreContrast: true,
+    show: async (page) => {
+      await page.getByRole('button', { name: 'Quadratic Formula', exact: true }).click();
+      await page.getByRole('dialog').waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
+    name: 'contrast-calculator',
+    moreContrast: true,
+    show: async (page) => {
+      await tab(page, 'Calculator').click();
+      for (const key of ['sin', '3', '0', ')', '+', '2', '×', 'π', '=']) {
+        await page.locator(`[data-key="${key}"]`).click();
+      }
+    },
+  },
+);
+
 const server = await serveStatic(`${root}dist`);
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   for (const theme of ['dark', 'light'] as const) {
     for (const scene of scenes) {
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
+        viewport: scene.viewport ?? { width: 390, height: 844 },
+        deviceScaleFactor: scene.viewport ? 1 : 2,
         serviceWorkers: 'block',
+        contrast: scene.moreContrast ? 'more' : 'no-preference',
       });
       await context.addInitScript((dark) => {
         localStorage.setItem('dark_mode', String(dark));
