@@ -3,12 +3,11 @@
  * measurements as in Node, on the engine and its peers bundled by Vite as the app ships, and the
  * calculator's "=" on its longest inputs in the phone condition (390 × 844, CPU throttled 4×).
  */
-import { createServer, type Server } from 'node:http';
-import { readFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../scripts/setup.mjs';
+import { serveStatic } from '../scripts/static_server';
 import { scalingTable, throughputTable } from './engine';
 import type { EngineBenchPage, LongInputTiming } from './engine_page/main';
 import { formatMs, type Goal, type Table } from './table';
@@ -22,42 +21,15 @@ const PHONE = { width: 390, height: 844, cpuSlowdown: 4 };
 /** One frame at 60 Hz: "=" must answer within it. */
 const FRAME_MS = 16;
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-};
-
 /**
- * Serves the built page on a free port. The page is cross-origin isolated (COOP and COEP), which
- * is what gives `performance.now()` a resolution of 5 µs in Chromium instead of 100 µs.
+ * The headers of the built page: cross-origin isolation (COOP and COEP), which is what gives
+ * `performance.now()` a resolution of 5 µs in Chromium instead of 100 µs. The static server reads
+ * them from the folder, as a static host would.
  */
-async function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? '/', 'http://x').pathname;
-    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
-    if (!file.startsWith(dir)) {
-      response.writeHead(403).end();
-      return;
-    }
-    let body: Buffer;
-    try {
-      body = readFileSync(file);
-    } catch {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, {
-      'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
-      'cross-origin-opener-policy': 'same-origin',
-      'cross-origin-embedder-policy': 'require-corp',
-    });
-    response.end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return { url: `http://127.0.0.1:${address.port}/`, server };
-}
+const isolationHeaders = `/*
+  Cross-Origin-Opener-Policy: same-origin
+  Cross-Origin-Embedder-Policy: require-corp
+`;
 
 /** Calls one of the page's measuring functions. */
 function inPage<K extends keyof EngineBenchPage>(
@@ -128,7 +100,9 @@ export async function run(): Promise<Table[]> {
     // The peers together are larger than a page should be; this page only measures.
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
   });
-  const { url, server } = await serve(outDir);
+  writeFileSync(`${outDir}/_headers`, isolationHeaders);
+  const server = await serveStatic(outDir);
+  const { url } = server;
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const version = browser.version();
@@ -156,6 +130,6 @@ export async function run(): Promise<Table[]> {
     return [throughput, scaling, longInputs];
   } finally {
     await browser.close();
-    await new Promise((resolve) => server.close(resolve));
+    await server.stop();
   }
 }

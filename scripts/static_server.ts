@@ -11,7 +11,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { parseHeadersFile } from './security_headers';
+import { parseHeadersFile } from './headers_file';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
