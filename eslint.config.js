@@ -56,7 +56,7 @@ const zones = [
 
 // A module with an index.ts is entered only through it: what the index does not export is the
 // module's own business, free to change without touching its users.
-const entryModules = ['expression_engine', 'platform', 'orvane_theme', 'shell'];
+const entryModules = ['expression_engine', 'platform', 'orvane_theme', 'shell', 'providers'];
 const entryOnly = {
   patterns: entryModules.map((module) => ({
     group: [`**/${module}/*`],
