@@ -57,6 +57,26 @@ test.describe('calculator history', () => {
     await expect(tab(page, 'Calculator')).toHaveAttribute('aria-current', 'page');
   });
 
+  test('is kept over a reload, with the panel open, and cleared for good', async ({ page }) => {
+    await openCalculator(page);
+    await pressKeys(page, ['6', '×', '7', '=']);
+    await page.getByRole('button', { name: 'History' }).click();
+    const panel = page.getByRole('dialog', { name: 'History' });
+    await expect(panel.getByTestId('history-entry')).toHaveCount(1);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('calc_history') ?? '[]')))
+      .toMatchObject([{ expression: '6×7', result: '42', degreeMode: true }]);
+
+    // The panel is a layer of the history entry: a reload shows it again, with the entry.
+    await page.reload();
+    await expect(panel.getByTestId('history-entry')).toHaveAttribute('data-result', '42');
+    await panel.getByRole('button', { name: 'Clear history' }).click();
+    await panel.getByRole('button', { name: 'Clear', exact: true }).click();
+    await expect(panel).toContainText('No calculations yet');
+    await page.reload();
+    await expect(panel).toContainText('No calculations yet');
+  });
+
   test('clears the history after asking once', async ({ page }) => {
     await openCalculator(page, openLight);
     await page.getByRole('button', { name: 'History' }).click();
