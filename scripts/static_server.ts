@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -24,7 +25,8 @@ export interface StaticServer {
 
 /**
  * Serves a folder on a free port of 127.0.0.1, as a static host would: gzip for text when the
- * client takes it, `no-cache` so that every load revalidates (the service worker caches).
+ * client takes it, `no-cache` so that every load revalidates (the service worker caches), and an
+ * ETag, so that revalidating an unchanged file costs a 304 rather than the file again.
  */
 export async function serveStatic(dir: string): Promise<StaticServer> {
   const server = createServer((request, response) => {
@@ -52,6 +54,12 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
     ) {
       body = gzipSync(body);
       headers['content-encoding'] = 'gzip';
+    }
+    // Of the bytes as sent, so that the plain and the gzip form of a file have tags of their own.
+    headers.etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+    if (request.headers['if-none-match'] === headers.etag) {
+      response.writeHead(304, headers).end();
+      return;
     }
     response.writeHead(200, headers);
     response.end(body);
