@@ -106,8 +106,12 @@ export const _FormulaCard = memo(function FormulaCard({ formula }: { formula: Fo
             {bookmarked ? <BookmarkIcon /> : <BookmarkBorderIcon />}
           </IconButton>
         </div>
-        <h2 className="name">{formula.name}</h2>
-        <div className="formula">{formula.formula}</div>
+        <h2 className="name" elementtiming="formula-name">
+          {formula.name}
+        </h2>
+        <div className="formula" elementtiming="formula-text">
+          {formula.formula}
+        </div>
         <p className="description">{formula.description}</p>
         {formula.example !== undefined && <p className="example">Example: {formula.example}</p>}
       </CardBody>
