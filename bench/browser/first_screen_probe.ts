@@ -98,16 +98,19 @@ export function firstScreenProbe(screen: FirstScreen & { bindingName: string }):
 
   // The family first in the element's list must be the web font, and every face of it that the
   // text needs loaded: FontFaceSet.check answers the second, and answers yes for a family it has
-  // no face of at all, so the faces themselves are looked at for the first.
+  // no face of at all, so the faces themselves are looked at for the first. This runs in every
+  // frame until it holds, on a page at the phone's pace, so the cheap questions come first.
+  const styles = new WeakMap<Element, CSSStyleDeclaration>();
   const drawnInWebFont = (element: Element): boolean => {
-    const style = getComputedStyle(element);
+    let style = styles.get(element);
+    if (!style) styles.set(element, (style = getComputedStyle(element)));
     const family = unquote(style.fontFamily.split(',')[0] ?? '');
     if (family !== screen.webFont) return false;
-    const loaded = [...document.fonts].some(
+    const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    if (!document.fonts.check(font, element.textContent ?? '')) return false;
+    return [...document.fonts].some(
       (face) => unquote(face.family) === family && face.status === 'loaded',
     );
-    const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-    return loaded && document.fonts.check(font, element.textContent ?? '');
   };
 
   const settle = () => {
