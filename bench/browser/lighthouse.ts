@@ -4,11 +4,16 @@ import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { findChromium } from '../../scripts/setup.mjs';
 import { median } from '../stats';
 
-/** Lighthouse's category scores, 0 to 100. */
+/** Lighthouse's category scores, 0 to 100, and the metrics behind the performance score. */
 export interface Scores {
   performance: number;
   accessibility: number;
   bestPractices: number;
+  /** First and largest contentful paint, in ms. */
+  fcp: number;
+  lcp: number;
+  /** Total blocking time, in ms. */
+  tbt: number;
 }
 
 /** One way of running Lighthouse: its form factor and how it throttles. */
@@ -56,10 +61,14 @@ async function lighthouseOnce(url: string, setup: LighthouseSetup): Promise<Scor
     );
     const categories = result?.lhr.categories;
     const score = (id: string) => Math.round((categories?.[id]?.score ?? NaN) * 100);
+    const metric = (id: string) => result?.lhr.audits[id]?.numericValue ?? NaN;
     return {
       performance: score('performance'),
       accessibility: score('accessibility'),
       bestPractices: score('best-practices'),
+      fcp: metric('first-contentful-paint'),
+      lcp: metric('largest-contentful-paint'),
+      tbt: metric('total-blocking-time'),
     };
   } finally {
     chrome.kill();
@@ -87,6 +96,9 @@ export async function lighthouseSeries(url: string): Promise<LighthouseSeries[]>
         performance: of('performance'),
         accessibility: of('accessibility'),
         bestPractices: of('bestPractices'),
+        fcp: of('fcp'),
+        lcp: of('lcp'),
+        tbt: of('tbt'),
       },
     });
   }

@@ -277,17 +277,21 @@ function lighthouseTable(run: BrowserRun): Table {
       setup.name,
       String(scores.performance),
       `${Math.min(...performances)}–${Math.max(...performances)}`,
+      ms(scores.fcp),
+      ms(scores.lcp),
+      ms(scores.tbt),
       String(scores.accessibility),
       String(scores.bestPractices),
     ];
   });
   return {
     title: `Lighthouse 12.2.3 (headless Chromium), median of ${LIGHTHOUSE_RUNS} runs`,
-    head: ['setup', 'performance', 'range', 'accessibility', 'best practices'],
+    head: ['setup', 'performance', 'range', 'FCP', 'LCP', 'TBT', 'accessibility', 'best practices'],
     rows,
     notes: [
       'Applied throttling runs the load itself with the CPU 4× slower and the network shaped;',
       'simulated throttling loads once at full speed and models the slow phone from that trace.',
+      'FCP, LCP, TBT: first and largest contentful paint, total blocking time (medians).',
     ],
     goals,
   };
