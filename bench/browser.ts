@@ -20,7 +20,7 @@ import { startupSeries, type Target } from './browser/startup';
 import type { Table } from './table';
 
 /** Fresh contexts of each kind per page; `BENCH_CONTEXTS` overrides, but never below 10. */
-const ROUNDS = Math.max(10, Number(process.env.BENCH_CONTEXTS ?? 12));
+const ROUNDS = Math.max(10, Number(process.env.BENCH_CONTEXTS) || 12);
 
 export async function run(): Promise<Table[]> {
   const loadAtStart = loadavg()[0]!;
