@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
@@ -50,7 +51,8 @@ export function fileInside(root: string, requestPath: string): string | undefine
 
 /**
  * Serves a folder on a free port of 127.0.0.1, as a static host would: gzip for text when the
- * client takes it, `no-cache` so that every load revalidates (the service worker caches), and the
+ * client takes it, `no-cache` so that every load revalidates (the service worker caches), an
+ * ETag, so that revalidating an unchanged file costs a 304 rather than the file again, and the
  * headers of the folder's `_headers` file, if it has one.
  */
 export async function serveStatic(dir: string): Promise<StaticServer> {
@@ -84,6 +86,12 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
     ) {
       body = gzipSync(body);
       headers['content-encoding'] = 'gzip';
+    }
+    // Of the bytes as sent, so that the plain and the gzip form of a file have tags of their own.
+    headers.etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+    if (request.headers['if-none-match'] === headers.etag) {
+      response.writeHead(304, headers).end();
+      return;
     }
     response.writeHead(200, headers);
     response.end(body);
