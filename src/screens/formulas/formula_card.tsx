@@ -107,8 +107,14 @@ export const _FormulaCard = memo(function FormulaCard({ formula }: { formula: Fo
             {bookmarked ? <BookmarkIcon /> : <BookmarkBorderIcon />}
           </IconButton>
         </div>
-        <h2 className="name">{formula.name}</h2>
-        <div className="formula" {...formulaSpeechAttributes(formula.formula)}>
+        <h2 className="name" elementtiming="formula-name">
+          {formula.name}
+        </h2>
+        <div
+          className="formula"
+          elementtiming="formula-text"
+          {...formulaSpeechAttributes(formula.formula)}
+        >
           {formula.formula}
         </div>
         <p className="description">{formula.description}</p>
