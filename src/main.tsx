@@ -2,23 +2,47 @@ import '@fontsource-variable/inter';
 // The real italic face, for the formulas' examples, rather than a slanted roman.
 import '@fontsource-variable/inter/wght-italic.css';
 import { Provider } from 'jotai';
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
-import { NumoraApp } from './numora_app';
+import { startTransition, useEffect } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { takeOverFirstScreen } from './first_screen';
+import { NumoraApp, startHistory } from './numora_app';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root');
 
-// The whole tree sits in one jotai store, made by the Provider; nothing overrides its atoms.
-// The page's own shell is painted first (the render waits for that frame), and the first render
-// runs as a transition, which React builds in slices that give the main thread back between them.
-function mount(): void {
+/** Runs `then` once, after the first render has been committed. */
+function AfterFirstRender({ then }: { then: () => void }) {
+  useEffect(then, [then]);
+  return null;
+}
+
+// The history is taken over first: it says what the first render shows.
+startHistory();
+const page = takeOverFirstScreen(container);
+
+// The whole tree sits in one jotai store, made by the Provider; nothing overrides its atoms. The
+// first render runs as a transition, which React builds in slices that give the main thread back
+// between them.
+if (page.hydrate) {
+  // The page shows the first render already: React adopts it instead of building it again. A tap
+  // held before this point is sent again at once; React then finishes hydrating at once too, to
+  // answer it.
   startTransition(() => {
-    createRoot(container!).render(
+    hydrateRoot(
+      container,
+      <Provider>
+        <NumoraApp />
+        <AfterFirstRender then={page.replayTyping} />
+      </Provider>,
+    );
+  });
+  page.replayTaps();
+} else {
+  startTransition(() => {
+    createRoot(container).render(
       <Provider>
         <NumoraApp />
       </Provider>,
     );
   });
 }
-requestAnimationFrame(() => setTimeout(mount, 0));
