@@ -28,6 +28,25 @@ export function firstScreenFonts(bundle: Bundle): string[] {
     .sort();
 }
 
+/**
+ * The chunk that hydrates the first screen and every chunk it imports: the entry imports it only
+ * once the first screen is painted, but the page fetches it from the start.
+ */
+export function firstScreenCode(bundle: Bundle, module: string): string[] {
+  const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+  const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module));
+  if (!start) throw new Error(`the build has no chunk for ${module}`);
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files = new Set<string>();
+  const visit = (fileName: string) => {
+    if (files.has(fileName)) return;
+    files.add(fileName);
+    for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
+  };
+  visit(start.fileName);
+  return [...files];
+}
+
 export function prerenderPlugin(): Plugin {
   let base = '/';
   let define: Record<string, string> = {};
@@ -46,21 +65,29 @@ export function prerenderPlugin(): Plugin {
         if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot}`);
         const screen = await prerender(define);
         const fonts = context.bundle ? firstScreenFonts(context.bundle) : [];
+        const code = context.bundle ? firstScreenCode(context.bundle, 'src/mount_app.tsx') : [];
         return {
           html: html
             .replace(emptyRoot, () => `<div id="root">${screen.html}</div>`)
             .replace('</head>', () => `${screen.styles}</head>`),
-          tags: fonts.map((file) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              href: `${base}${file}`,
-              crossorigin: '',
-            },
-            injectTo: 'head' as const,
-          })),
+          tags: [
+            ...fonts.map((file) => ({
+              tag: 'link',
+              attrs: {
+                rel: 'preload',
+                as: 'font',
+                type: 'font/woff2',
+                href: `${base}${file}`,
+                crossorigin: '',
+              },
+              injectTo: 'head' as const,
+            })),
+            ...code.map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', href: `${base}${file}`, crossorigin: '' },
+              injectTo: 'head' as const,
+            })),
+          ],
         };
       },
     },

@@ -1,48 +1,31 @@
 import '@fontsource-variable/inter';
 // The real italic face, for the formulas' examples, rather than a slanted roman.
 import '@fontsource-variable/inter/wght-italic.css';
-import { Provider } from 'jotai';
-import { startTransition, useEffect } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
-import { takeOverFirstScreen } from './first_screen';
-import { NumoraApp, startHistory } from './numora_app';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('index.html has no #root');
+/** How long the app's code waits, at most, for the first screen's font before it runs anyway. */
+const fontWaitMs = 500;
 
-/** Runs `then` once, after the first render has been committed. */
-function AfterFirstRender({ then }: { then: () => void }) {
-  useEffect(then, [then]);
-  return null;
+/**
+ * Resolves once the page has painted its first screen in Inter (the face for Latin text), or
+ * after `fontWaitMs` if the font is slow. A requestAnimationFrame callback runs just before a
+ * paint; the next frame's callback runs once that paint is done and the tasks queued during it
+ * (an observer's report of it, say) have run.
+ */
+function firstScreenPainted(): Promise<void> {
+  const font = document.fonts.load('16px "Inter Variable"').then(
+    () => undefined,
+    () => undefined,
+  );
+  const late = new Promise<void>((resolve) => setTimeout(resolve, fontWaitMs));
+  return Promise.race([font, late]).then(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
 }
 
-// The history is taken over first: it says what the first render shows.
-startHistory();
-const page = takeOverFirstScreen(container);
-
-// The whole tree sits in one jotai store, made by the Provider; nothing overrides its atoms. The
-// first render runs as a transition, which React builds in slices that give the main thread back
-// between them.
-if (page.hydrate) {
-  // The page shows the first render already: React adopts it instead of building it again. A tap
-  // held before this point is sent again at once; React then finishes hydrating at once too, to
-  // answer it.
-  startTransition(() => {
-    hydrateRoot(
-      container,
-      <Provider>
-        <NumoraApp />
-        <AfterFirstRender then={page.replayTyping} />
-      </Provider>,
-    );
-  });
-  page.replayTaps();
-} else {
-  startTransition(() => {
-    createRoot(container).render(
-      <Provider>
-        <NumoraApp />
-      </Provider>,
-    );
-  });
-}
+// The page holds the first screen already (the build renders it in): it is painted, in its
+// font, before the app's code is run, which then keeps the main thread for a few hundred ms. The
+// code itself is fetched from the start (the page preloads it).
+void firstScreenPainted().then(() => import('./mount_app'));
