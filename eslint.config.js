@@ -104,6 +104,11 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', entryOnly] },
   },
   {
+    // Scripts the page loads as they are, outside the bundle.
+    files: ['public/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
+  },
+  {
     files: ['scripts/**/*.{js,mjs,ts}', 'bench/**/*.{ts,mjs}', 'e2e/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { lazyPartsPlugin } from './scripts/lazy_parts_plugin.ts';
 import { licensesPlugin } from './scripts/licenses_plugin.ts';
+import { prerenderPlugin } from './scripts/prerender_plugin.ts';
 import { metaPolicy, securityHeaders } from './scripts/security_headers.ts';
 import { themeCssPlugin } from './scripts/theme_css_plugin.ts';
 
@@ -51,6 +52,7 @@ export default defineConfig({
     themeCssPlugin(),
     licensesPlugin(),
     lazyPartsPlugin(),
+    prerenderPlugin(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

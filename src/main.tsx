@@ -1,24 +1,31 @@
 import '@fontsource-variable/inter';
 // The real italic face, for the formulas' examples, rather than a slanted roman.
 import '@fontsource-variable/inter/wght-italic.css';
-import { Provider } from 'jotai';
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
-import { NumoraApp } from './numora_app';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('index.html has no #root');
+/** How long the app's code waits, at most, for the first screen's font before it runs anyway. */
+const fontWaitMs = 500;
 
-// The whole tree sits in one jotai store, made by the Provider; nothing overrides its atoms.
-// The page's own shell is painted first (the render waits for that frame), and the first render
-// runs as a transition, which React builds in slices that give the main thread back between them.
-function mount(): void {
-  startTransition(() => {
-    createRoot(container!).render(
-      <Provider>
-        <NumoraApp />
-      </Provider>,
-    );
-  });
+/**
+ * Resolves once the page has painted its first screen in Inter (the face for Latin text), or
+ * after `fontWaitMs` if the font is slow. A requestAnimationFrame callback runs just before a
+ * paint; the next frame's callback runs once that paint is done and the tasks queued during it
+ * (an observer's report of it, say) have run.
+ */
+function firstScreenPainted(): Promise<void> {
+  const font = document.fonts.load('16px "Inter Variable"').then(
+    () => undefined,
+    () => undefined,
+  );
+  const late = new Promise<void>((resolve) => setTimeout(resolve, fontWaitMs));
+  return Promise.race([font, late]).then(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
 }
-requestAnimationFrame(() => setTimeout(mount, 0));
+
+// The page holds the first screen already (the build renders it in): it is painted, in its
+// font, before the app's code is run, which then keeps the main thread for a few hundred ms. The
+// code itself is fetched from the start (the page preloads it).
+void firstScreenPainted().then(() => import('./mount_app'));

@@ -40,9 +40,9 @@ const known: KnownNames = { formulaIds: new Set(FormulaData.all.map((formula) =>
 
 /**
  * The history is the record of what is open: it is taken over before the first render, so the
- * first frame already shows what the address names.
+ * first frame already shows what the address names. Once is enough; later calls change nothing.
  */
-function startHistory(): void {
+export function startHistory(): void {
   getPlatform().history.start({ canonical: (path) => canonicalPath(path, known), parentOf });
 }
 

@@ -1,4 +1,3 @@
-import { registerSW } from 'virtual:pwa-register';
 import { whenIdle } from './first_frame';
 import { loadLazyPartsAhead } from './lazy_parts';
 
@@ -33,20 +32,24 @@ export function registerAppUpdates(onUpdateReady: () => void): AppUpdates {
   // later depends on files that a newer deployment, or another tab's update, has taken away.
   whenIdle(() => loadLazyPartsAhead());
   if (!('serviceWorker' in navigator)) return { reload: () => Promise.resolve() };
-  const activateWaiting = registerSW({
-    // Registered after the page has loaded, so that precaching the build never competes with
-    // the first screen for the network.
-    immediate: false,
-    onNeedRefresh: onUpdateReady,
-    // The reload is ours (below): workbox-window only reports the takeover of a worker it counts
-    // as its own, and a version found by a later update check of a long-open page is "external"
-    // to it, so its own reload would never come.
-    onNeedReload: () => undefined,
-    onRegisteredSW: (_url, registration) => {
-      if (registration) checkWhenShown(registration);
-    },
-    onRegisterError: () => undefined,
-  });
+  // The registration's code (and workbox-window behind it) loads on its own, after the first
+  // screen: the worker is registered once the page has loaded anyway.
+  const activateWaiting = import('virtual:pwa-register').then(({ registerSW }) =>
+    registerSW({
+      // Registered after the page has loaded, so that precaching the build never competes with
+      // the first screen for the network.
+      immediate: false,
+      onNeedRefresh: onUpdateReady,
+      // The reload is ours (below): workbox-window only reports the takeover of a worker it
+      // counts as its own, and a version found by a later update check of a long-open page is
+      // "external" to it, so its own reload would never come.
+      onNeedReload: () => undefined,
+      onRegisteredSW: (_url, registration) => {
+        if (registration) checkWhenShown(registration);
+      },
+      onRegisterError: () => undefined,
+    }),
+  );
   return {
     reload: async () => {
       // Another open tab may have accepted the update first: the new worker then controls this
@@ -63,7 +66,8 @@ export function registerAppUpdates(onUpdateReady: () => void): AppUpdates {
         reloading = true;
         window.location.reload();
       });
-      await activateWaiting(true);
+      const activate = await activateWaiting;
+      await activate(true);
     },
   };
 }

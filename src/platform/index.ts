@@ -28,6 +28,8 @@ export { isAllowedLink, isStoreLink } from './url_launcher';
 export { createMemoryPlatform, MemoryStorage } from './memory_platform';
 export type { MemoryFile, MemoryPlatform, MemoryPlatformOptions } from './memory_platform';
 export { onFirstFrame, whenIdle } from './first_frame';
+export { preloadable } from './preloadable';
+export type { Preloadable } from './preloadable';
 export { registerAppUpdates } from './app_updates';
 export type { AppUpdates } from './app_updates';
 

@@ -16,9 +16,13 @@ import {
 
 /** What the current history entry says is open; the component draws again when it changes. */
 export function useHistoryEntry(history: AppHistory): HistoryEntry {
+  const entry = () => history.entry;
+  // The page's prerendered first screen was drawn from an entry at "/" with nothing open, and it
+  // is hydrated only when the history's entry is that one, so the entry serves both.
   return useSyncExternalStore(
     useCallback((listener) => history.subscribe(listener), [history]),
-    () => history.entry,
+    entry,
+    entry,
   );
 }
 

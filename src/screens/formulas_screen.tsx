@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 import { useAtom } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
-import { whenIdle } from '../platform';
+import { useCallback, useState } from 'react';
 import { useWideLayout } from '../shell';
 import { selectedCategoryProvider } from '../providers';
 import { FilterChipRow } from './formulas/filter_chip_row';
 import type { FilterState } from './formulas/filter_chips';
 import { FormulaList } from './formulas/formula_list';
 import { SearchField } from './formulas/search_field';
-import { FormulaSheetLayer, preloadDetailSheet } from './formulas/show_detail';
+import { FormulaSheetLayer } from './formulas/show_detail';
 
 /**
  * The Formulas tab: the search field, the filter chips and the list of formula cards. The search
@@ -19,7 +18,6 @@ import { FormulaSheetLayer, preloadDetailSheet } from './formulas/show_detail';
 export function FormulasScreen() {
   const [category, setCategory] = useAtom(selectedCategoryProvider);
   const [showBookmarksOnly, setShowBookmarksOnly] = useState(false);
-  useEffect(() => whenIdle(preloadDetailSheet), []);
   const onFilterChange = useCallback(
     (next: FilterState) => {
       setCategory(next.category);

@@ -1,28 +1,28 @@
 import Box from '@mui/material/Box';
 import { useSetAtom } from 'jotai';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import type { Formula } from '../../models/formula';
 import { FormulaData } from '../../models/formula_data';
 import { OrvaneTextStyles } from '../../orvane_theme';
-import { getPlatform, useHistoryEntry } from '../../platform';
+import { getPlatform, preloadable, useHistoryEntry } from '../../platform';
 import { calcHistoryProvider, useNotifier } from '../../providers';
 import { addresses, formulaIdOf } from '../../shell';
 import { calculatorHandoff, solveHandoff } from '../handoff';
 import type { FormulaCalculatorProps } from './calculator/formula_calculator';
 
-// The sheet and the drawer it sits in load in a chunk of their own, fetched once the list is on
-// screen (see preloadDetailSheet), so that the first screen does not wait for them.
+// The sheet and the drawer it sits in load in a chunk of their own, fetched as the app starts
+// (see preloadDetailSheet), so that the first screen does not wait for them and the first tap on
+// a card, most often, does not either.
 const loadSheet = () => import('./formula_detail_sheet');
-const FormulaDetailSheet = lazy(() =>
-  loadSheet().then((module) => ({ default: module.FormulaDetailSheet })),
-);
-const FormulaDetailPane = lazy(() =>
-  loadSheet().then((module) => ({ default: module.FormulaDetailPane })),
-);
+const sheet = preloadable(() => loadSheet().then((module) => module.FormulaDetailSheet));
+const pane = preloadable(() => loadSheet().then((module) => module.FormulaDetailPane));
+const FormulaDetailSheet = sheet.Component;
+const FormulaDetailPane = pane.Component;
 
 /** Fetches the detail sheet's code ahead of the first tap on a card. */
 export function preloadDetailSheet(): void {
-  loadSheet().catch(() => undefined);
+  sheet.preload();
+  pane.preload();
 }
 
 /**
@@ -47,6 +47,8 @@ const byId = new Map(FormulaData.all.map((formula) => [formula.id, formula]));
  */
 export function FormulaSheetLayer({ wide }: { wide: boolean }) {
   const history = getPlatform().history;
+  sheet.useArrival();
+  pane.useArrival();
   const actions = useCarryOn();
   const { path } = useHistoryEntry(history);
   const id = formulaIdOf(path);

@@ -1,0 +1,95 @@
+// Writes the app's first screen into the built page: the app rendered in Node at "/" (by
+// src/prerender.tsx, loaded through Vite's module runner as the theme's style sheet is), with the
+// styles that render needs, so that the browser draws the real first screen before any script has
+// run and the app hydrates it. The font the first screen is set in is preloaded beside it.
+import { fileURLToPath } from 'node:url';
+import { runnerImport, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import type { PrerenderedScreen } from '../src/prerender.tsx';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** The element the app renders into, empty in index.html. */
+const emptyRoot = '<div id="root"></div>';
+
+async function prerender(define: Record<string, string>): Promise<PrerenderedScreen> {
+  const { module } = await runnerImport<{ prerenderFirstScreen: () => PrerenderedScreen }>(
+    '/src/prerender.tsx',
+    { root, configFile: false, logLevel: 'error', define },
+  );
+  return module.prerenderFirstScreen();
+}
+
+type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+
+/** The built files of the Inter faces that the first screen's text is drawn in. */
+export function firstScreenFonts(bundle: Bundle): string[] {
+  return Object.keys(bundle)
+    .filter((file) => /inter-latin-wght-normal-[\w-]+\.woff2$/.test(file))
+    .sort();
+}
+
+/**
+ * The chunk that hydrates the first screen and every chunk it imports: the entry imports it only
+ * once the first screen is painted, but the page fetches it from the start.
+ */
+export function firstScreenCode(bundle: Bundle, module: string): string[] {
+  const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+  const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module));
+  if (!start) throw new Error(`the build has no chunk for ${module}`);
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files = new Set<string>();
+  const visit = (fileName: string) => {
+    if (files.has(fileName)) return;
+    files.add(fileName);
+    for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
+  };
+  visit(start.fileName);
+  return [...files];
+}
+
+export function prerenderPlugin(): Plugin {
+  let base = '/';
+  let define: Record<string, string> = {};
+  return {
+    name: 'numora-prerender',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      define = Object.fromEntries(
+        Object.entries(config.define ?? {}).map(([name, value]) => [name, String(value)]),
+      );
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: async (html, context) => {
+        if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot}`);
+        const screen = await prerender(define);
+        const fonts = context.bundle ? firstScreenFonts(context.bundle) : [];
+        const code = context.bundle ? firstScreenCode(context.bundle, 'src/mount_app.tsx') : [];
+        return {
+          html: html
+            .replace(emptyRoot, () => `<div id="root">${screen.html}</div>`)
+            .replace('</head>', () => `${screen.styles}</head>`),
+          tags: [
+            ...fonts.map((file) => ({
+              tag: 'link',
+              attrs: {
+                rel: 'preload',
+                as: 'font',
+                type: 'font/woff2',
+                href: `${base}${file}`,
+                crossorigin: '',
+              },
+              injectTo: 'head' as const,
+            })),
+            ...code.map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', href: `${base}${file}`, crossorigin: '' },
+              injectTo: 'head' as const,
+            })),
+          ],
+        };
+      },
+    },
+  };
+}
