@@ -36,8 +36,7 @@ function shownTexts(page: Page): Promise<ShownText[]> {
   });
 }
 
-// Fails for now: the page before scripts is unstyled ("O" and "Numora" in the default serif).
-test.fixme('the page drawn before the scripts run is styled like the app and shows only its text', async ({
+test('the page drawn before the scripts run is styled like the app and shows only its text', async ({
   page,
   context,
 }) => {
@@ -53,6 +52,10 @@ test.fixme('the page drawn before the scripts run is styled like the app and sho
   );
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const before = await shownTexts(page);
+  // The first screen itself, not an empty frame: the app bar and the first formula card.
+  expect(before.map((shown) => shown.text)).toEqual(
+    expect.arrayContaining(['Numora', 'All', 'Quadratic Formula']),
+  );
   const defaultFont = await page.evaluate(() => {
     const probe = document.createElement('span');
     probe.style.fontFamily = 'initial';

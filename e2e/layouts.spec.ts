@@ -58,10 +58,11 @@ for (const viewport of [
           ]),
         });
         await openDark(page, screen.path);
+        // A modal sheet hides the app beneath it from the accessibility tree, not from the screen.
         const [bar, main, nav] = await Promise.all([
-          box(page.getByRole('banner')),
-          box(page.getByRole('main')),
-          box(page.getByRole('navigation', { name: 'Main' })),
+          box(page.getByRole('banner', { includeHidden: true })),
+          box(page.getByRole('main', { includeHidden: true })),
+          box(page.getByRole('navigation', { name: 'Main', includeHidden: true })),
         ]);
         expect(overlaps(bar, main) || overlaps(main, nav) || overlaps(bar, nav)).toBe(false);
         // The open formula's sheet is over the app on a phone; beside the list on a wide window.

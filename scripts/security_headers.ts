@@ -1,6 +1,6 @@
 // The security headers of the app, read from public/_headers, where static hosts read them too.
 import { readFileSync } from 'node:fs';
-import { parseHeadersFile } from './headers_file';
+import { parseHeadersFile } from './headers_file.ts';
 
 const headersFile = new URL('../public/_headers', import.meta.url);
 

@@ -1,6 +1,4 @@
-import '@fontsource-variable/inter';
-// The real italic face, for the formulas' examples, rather than a slanted roman.
-import '@fontsource-variable/inter/wght-italic.css';
+import './fonts.css';
 
 /** How long the app's code waits, at most, for the first screen's font before it runs anyway. */
 const fontWaitMs = 500;
