@@ -56,7 +56,10 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
-      includeAssets: ['favicon.svg', 'apple-touch-icon.png'],
+      // The app's own screens draw no PNG: the icons are fetched by the system when the app is
+      // installed, so the offline cache holds only the favicon.
+      includeAssets: ['favicon.svg'],
+      includeManifestIcons: false,
       manifest: {
         name: 'Numora',
         short_name: 'Numora',
@@ -80,7 +83,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,json,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,svg,woff2,json,webmanifest}'],
         // The first visit is taken over at once, so it works offline without a reload; later
         // versions wait until the user accepts the reload the app offers.
         clientsClaim: true,
@@ -91,7 +94,12 @@ export default defineConfig({
   ],
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: { ...securityHeaders } },
   server: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // A font inlined as a data: URL is refused by the page's font-src 'self'.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+  },
   test: {
     projects: [
       {
