@@ -21,7 +21,7 @@ export type {
   OpenLayerOptions,
 } from './app_history';
 export { AppHistory, MemoryHistoryBackend, sameLayer } from './app_history';
-export { useHistoryEntry, useLayer, useOutsideTapGuard } from './layers';
+export { useHistoryPath, useLayer, useOutsideTapGuard } from './layers';
 export type { Layer } from './layers';
 export { sharePanelLayer } from './share_sheet';
 export { isAllowedLink, isStoreLink } from './url_launcher';

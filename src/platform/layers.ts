@@ -8,21 +8,21 @@ import {
 } from 'react';
 import {
   type AppHistory,
-  type HistoryEntry,
   type LayerData,
   type LayerEntry,
   type OpenLayerOptions,
 } from './app_history';
 
-/** What the current history entry says is open; the component draws again when it changes. */
-export function useHistoryEntry(history: AppHistory): HistoryEntry {
-  const entry = () => history.entry;
-  // The page's prerendered first screen was drawn from an entry at "/" with nothing open, and it
-  // is hydrated only when the history's entry is that one, so the entry serves both.
+/**
+ * The current address alone: the component draws again when the address changes, not when a
+ * layer opens or closes over it.
+ */
+export function useHistoryPath(history: AppHistory): string {
+  const path = () => history.entry.path;
   return useSyncExternalStore(
     useCallback((listener) => history.subscribe(listener), [history]),
-    entry,
-    entry,
+    path,
+    path,
   );
 }
 
@@ -82,8 +82,13 @@ export function useOutsideTapGuard(openingKey: string | undefined): (event: unkn
 }
 
 export function useLayer(history: AppHistory, name: string): Layer {
-  const current = useHistoryEntry(history);
-  const entry = current.layers.find((layer) => layer.name === name);
+  // Only this layer's own entry: a layer opening or closing elsewhere draws nothing here.
+  const ownEntry = () => history.entry.layers.find((layer) => layer.name === name);
+  const entry = useSyncExternalStore(
+    useCallback((listener) => history.subscribe(listener), [history]),
+    ownEntry,
+    ownEntry,
+  );
   // The data of the layer last open, kept while it closes.
   const [kept, setKept] = useState<LayerData | undefined>(entry?.data);
   if (entry && entry.data !== kept) setKept(entry.data);

@@ -11,7 +11,7 @@ import { isNumberResult, type HistoryEntry } from './calculator/history';
 import { HistoryPanel, HistorySidePanel } from './calculator/history_panel';
 import { ANGLE_KEY } from './calculator/keypad';
 import { Keypad } from './calculator/keypad_panel';
-import { CONTAINER } from './calculator/layout';
+import { useCalculatorLayout } from './calculator/layout';
 import { ShortcutsDialog } from './calculator/shortcuts_dialog';
 import { useCalculator } from './calculator/use_calculator';
 import { useDisplayExtras } from './calculator/use_display_extras';
@@ -98,6 +98,7 @@ export function CalculatorScreen() {
   const switchAngle = useCallback(() => onKey(ANGLE_KEY), [onKey]);
 
   const root = useRef<HTMLDivElement>(null);
+  useCalculatorLayout(root);
   useCalculatorKeyboard(root, {
     onKey: calculator.onKey,
     onShowShortcuts: showShortcuts,
@@ -133,8 +134,6 @@ export function CalculatorScreen() {
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          containerType: 'size',
-          containerName: CONTAINER,
         }}
       >
         <Display

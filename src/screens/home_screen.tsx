@@ -24,7 +24,7 @@ import {
   type ReactNode,
 } from 'react';
 import { OrvaneAboutDialog, OrvaneAppBar, OrvaneRateDialog } from '../orvane_theme';
-import { getPlatform, useHistoryEntry, useLayer, whenIdle } from '../platform';
+import { getPlatform, useHistoryPath, useLayer, whenIdle } from '../platform';
 import { isDarkModeProvider, useNotifier } from '../providers';
 import {
   addresses,
@@ -91,44 +91,11 @@ function onMenuSelected(value: string, navigator: NavigatorHandle): void {
 }
 
 /**
- * The home screen: the app bar, the three tabs (all kept alive, one shown) and the navigation bar.
- * Hidden tabs stay laid out but invisible and inert, so their scroll positions and state survive.
- * The address says which tab is shown; under a page, the tab shown before it stays.
+ * The app bar with its actions and the overflow menu. It draws again only when the theme or the
+ * menu changes, not on every change of address under it.
  */
-export function HomeScreen() {
-  const history = getPlatform().history;
-  const { path } = useHistoryEntry(history);
-  const [currentIndex, setCurrentIndex] = useState<TabIndex>(tabOf(path) ?? 0);
-  // The Solve tab comes back to the form it was left on.
-  const [solveAddress, setSolveAddress] = useState<string>(addresses.solve);
-  const tab = tabOf(path);
-  if (tab !== undefined && tab !== currentIndex) setCurrentIndex(tab);
-  if (tab === 1 && path !== solveAddress) setSolveAddress(path);
-  const tabAddresses = [addresses.formulas, solveAddress, addresses.calculator] as const;
-
-  // Every tab is created once and kept alive. The one the address names is built with the home
-  // screen; the others right after the first frame, in a transition, so that building them
-  // never holds up the first screen or a tap. A tab visited before that is built at once.
-  const [built, setBuilt] = useState<readonly boolean[]>(() =>
-    tabs.map((_tab, index) => index === currentIndex),
-  );
-  useEffect(() => {
-    const handle = requestAnimationFrame(() => {
-      setTimeout(() => startTransition(() => setBuilt([true, true, true])), 0);
-    });
-    return () => cancelAnimationFrame(handle);
-  }, []);
-  if (!built[currentIndex]) {
-    setBuilt((current) => current.map((wasBuilt, i) => wasBuilt || i === currentIndex));
-  }
-  const showTab = (index: number) => {
-    if (index === currentIndex) return;
-    // A tab left on a form comes back to it, over its grid, so its back arrow returns there.
-    const address = tabAddresses[index as TabIndex];
-    history.navigate(address, { beneath: parentOf(address) });
-  };
-
-  const menu = useLayer(history, 'menu');
+const HomeBar = memo(function HomeBar() {
+  const menu = useLayer(getPlatform().history, 'menu');
   const menuButton = useRef<HTMLButtonElement>(null);
   // The menu's code loads when the app is idle, or at the first press if that comes first.
   useEffect(
@@ -147,14 +114,8 @@ export function HomeScreen() {
     menu.close();
     onMenuSelected(value, navigator);
   };
-  const screens: readonly ReactNode[] = [
-    formulasScreen,
-    <SolveScreen key="solve" solver={solverNameOf(solveAddress)} />,
-    calculatorScreen,
-  ];
-
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <>
       <OrvaneAppBar
         title="Numora"
         actions={
@@ -192,50 +153,131 @@ export function HomeScreen() {
           />
         </Suspense>
       )}
+    </>
+  );
+});
+
+/**
+ * The three tabs, all kept alive, one shown. Hidden tabs stay laid out but invisible and inert,
+ * so their scroll positions and state survive. Memoised: a sheet or a page opening over a tab
+ * draws none of this again.
+ */
+const TabPanels = memo(function TabPanels({
+  currentIndex,
+  built,
+  solveAddress,
+}: {
+  currentIndex: TabIndex;
+  built: readonly boolean[];
+  solveAddress: string;
+}) {
+  const screens: readonly ReactNode[] = [
+    formulasScreen,
+    <SolveScreen key="solve" solver={solverNameOf(solveAddress)} />,
+    calculatorScreen,
+  ];
+  return (
+    <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {tabs.map((tab, index) => {
+        const shown = index === currentIndex;
+        return (
+          <Box
+            key={tab.label}
+            data-tab={tab.label}
+            inert={!shown}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              visibility: shown ? 'visible' : 'hidden',
+              // A hidden tab keeps its state and its rendering state, but costs no style,
+              // layout or paint work until it is shown again.
+              contentVisibility: shown ? 'visible' : 'hidden',
+            }}
+          >
+            {built[index] && <Suspense fallback={null}>{screens[index]}</Suspense>}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+});
+
+/** The navigation bar; a tab left on a form comes back to it, over its grid. */
+const MainNavigation = memo(function MainNavigation({
+  currentIndex,
+  solveAddress,
+}: {
+  currentIndex: TabIndex;
+  solveAddress: string;
+}) {
+  const tabAddresses = [addresses.formulas, solveAddress, addresses.calculator] as const;
+  const showTab = (index: number) => {
+    if (index === currentIndex) return;
+    // A tab left on a form comes back to it, over its grid, so its back arrow returns there.
+    const address = tabAddresses[index as TabIndex];
+    getPlatform().history.navigate(address, { beneath: parentOf(address) });
+  };
+  return (
+    <BottomNavigation
+      component="nav"
+      aria-label="Main"
+      showLabels
+      value={currentIndex}
+      onChange={(_event, index: number) => showTab(index)}
+    >
+      {tabs.map((tab, index) => {
+        const Icon = index === currentIndex ? tab.selectedIcon : tab.icon;
+        return (
+          <BottomNavigationAction
+            key={tab.label}
+            label={tab.label}
+            icon={<Icon />}
+            aria-current={index === currentIndex ? 'page' : undefined}
+          />
+        );
+      })}
+    </BottomNavigation>
+  );
+});
+
+/**
+ * The home screen: the app bar, the three tabs and the navigation bar. The address says which tab
+ * is shown; under a page, the tab shown before it stays.
+ */
+export function HomeScreen() {
+  const history = getPlatform().history;
+  const path = useHistoryPath(history);
+  const [currentIndex, setCurrentIndex] = useState<TabIndex>(tabOf(path) ?? 0);
+  // The Solve tab comes back to the form it was left on.
+  const [solveAddress, setSolveAddress] = useState<string>(addresses.solve);
+  const tab = tabOf(path);
+  if (tab !== undefined && tab !== currentIndex) setCurrentIndex(tab);
+  if (tab === 1 && path !== solveAddress) setSolveAddress(path);
+
+  // Every tab is created once and kept alive. The one the address names is built with the home
+  // screen; the others right after the first frame, in a transition, so that building them
+  // never holds up the first screen or a tap. A tab visited before that is built at once.
+  const [built, setBuilt] = useState<readonly boolean[]>(() =>
+    tabs.map((_tab, index) => index === currentIndex),
+  );
+  useEffect(() => {
+    const handle = requestAnimationFrame(() => {
+      setTimeout(() => startTransition(() => setBuilt([true, true, true])), 0);
+    });
+    return () => cancelAnimationFrame(handle);
+  }, []);
+  if (!built[currentIndex]) {
+    setBuilt((current) => current.map((wasBuilt, i) => wasBuilt || i === currentIndex));
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <HomeBar />
       <DataTransferLayer />
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {tabs.map((tab, index) => {
-          const shown = index === currentIndex;
-          return (
-            <Box
-              key={tab.label}
-              data-tab={tab.label}
-              inert={!shown}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                visibility: shown ? 'visible' : 'hidden',
-                // A hidden tab keeps its state and its rendering state, but costs no style,
-                // layout or paint work until it is shown again.
-                contentVisibility: shown ? 'visible' : 'hidden',
-              }}
-            >
-              {built[index] && <Suspense fallback={null}>{screens[index]}</Suspense>}
-            </Box>
-          );
-        })}
-      </Box>
-      <BottomNavigation
-        component="nav"
-        aria-label="Main"
-        showLabels
-        value={currentIndex}
-        onChange={(_event, index: number) => showTab(index)}
-      >
-        {tabs.map((tab, index) => {
-          const Icon = index === currentIndex ? tab.selectedIcon : tab.icon;
-          return (
-            <BottomNavigationAction
-              key={tab.label}
-              label={tab.label}
-              icon={<Icon />}
-              aria-current={index === currentIndex ? 'page' : undefined}
-            />
-          );
-        })}
-      </BottomNavigation>
+      <TabPanels currentIndex={currentIndex} built={built} solveAddress={solveAddress} />
+      <MainNavigation currentIndex={currentIndex} solveAddress={solveAddress} />
     </Box>
   );
 }

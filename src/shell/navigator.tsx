@@ -13,7 +13,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { getPlatform, useHistoryEntry } from '../platform';
+import { getPlatform, useHistoryPath } from '../platform';
 import { isPagePath, type PagePath } from './addresses';
 
 /** The app's navigator as the code outside its tree reaches it (the first-frame rate check). */
@@ -112,7 +112,7 @@ export function NavigatorHost({
   pages: PageTable;
   navigatorKey?: RefObject<NavigatorHandle | null>;
 }) {
-  const { path } = useHistoryEntry(getPlatform().history);
+  const path = useHistoryPath(getPlatform().history);
   const current = isPagePath(path) ? path : undefined;
   // Pages that have been left but are still sliding out.
   const [leaving, setLeaving] = useState<readonly PagePath[]>([]);

@@ -237,7 +237,6 @@ const sideColumn = {
   display: 'flex',
   flexDirection: 'column',
   justifyContent: 'center',
-  maxWidth: '50cqw',
 } as const;
 
 const gridSx = (theme: Theme) =>
@@ -264,7 +263,8 @@ const gridSx = (theme: Theme) =>
     [SHORT]: { flex: '0 0 auto', columnGap: 0.5, px: 2, pt: 0, pb: 0.5 },
     [WIDE]: {
       flex: '0 0 auto',
-      gridTemplateColumns: 'auto minmax(0, 1fr)',
+      // The side takes at most half the width.
+      gridTemplateColumns: 'fit-content(50%) minmax(0, 1fr)',
       gridTemplateRows: 'auto auto auto',
       gridTemplateAreas: `
         "side expression"

@@ -45,6 +45,9 @@ function keypadFill(theme: Theme, fill: keyof typeof keypadColors.light): CSSObj
   };
 }
 
+/** Laid over a pressed key's tile (the fill clips it to the tile). */
+const pressedTint = 'rgba(128, 128, 128, 0.24)';
+
 /** The look of a key's tile by its role. */
 function tileLook(theme: Theme, role: KeyRole, isActive: boolean): CSSObject {
   const colors = orvaneColors(theme);
@@ -66,7 +69,7 @@ function tileLook(theme: Theme, role: KeyRole, isActive: boolean): CSSObject {
 
 /**
  * One key: its whole grid cell is the touch target, and its fill, clipped to the content box,
- * draws a rounded tile inset in it with the label centred. The ripple follows the tile.
+ * draws a rounded tile inset in it with the label centred.
  * Memoised: a key press redraws the display, and only the keys whose look changed (the angle
  * key), not all 32.
  */
@@ -74,6 +77,9 @@ const _CalcButton = memo(function _CalcButton(props: CalcButtonProps) {
   const { label, name } = props;
   return (
     <ButtonBase
+      // No ripple: it measures the key on every press, a forced layout that cost a frame on a
+      // phone; the tile lightens while pressed instead.
+      disableRipple
       data-key={props.keyText}
       aria-label={name === label ? undefined : name}
       onClick={() => props.onTap(props.keyText)}
@@ -91,7 +97,7 @@ const _CalcButton = memo(function _CalcButton(props: CalcButtonProps) {
         transition: 'background-color 200ms ease, color 200ms ease',
         [SHORT]: shortCell(props.index),
         [WIDE]: wideCell(props.index),
-        '& .MuiTouchRipple-root': { inset: TILE_INSET, borderRadius: `${TILE_RADIUS}px` },
+        '&:active': { backgroundImage: `linear-gradient(${pressedTint}, ${pressedTint})` },
         '&.Mui-focusVisible': { outline: `2px solid ${orvaneColors(theme).primary}` },
       })}
     >

@@ -1,6 +1,7 @@
+import { useLayoutEffect, type RefObject } from 'react';
+
 /**
- * The calculator's three layouts, chosen by the size of the calculator itself (a CSS container),
- * so that every key stays at least 44 px in each direction wherever the phone leaves room for it:
+ * The calculator's three layouts, chosen by the size of the calculator itself, so that every key stays at least 44 px in each direction wherever the phone leaves room for it:
  *
  * - tall (the phone upright): the display takes 2/7 of the height and the keypad 5/7, in 8 rows
  *   of 4 keys;
@@ -12,9 +13,6 @@
  * Each key keeps its place in the table's order within its block, and the page's reading order is
  * the table's order in every layout.
  */
-
-/** The name of the container the layouts query. */
-export const CONTAINER = 'calculator';
 
 /** The least height of a key, in each direction. */
 export const KEY_MIN = 44;
@@ -37,9 +35,46 @@ const TALL_MIN_HEIGHT = 525;
 const WIDE_MAX_HEIGHT = 420;
 const WIDE_MIN_WIDTH = 440;
 
-/** The container queries of the short and wide layouts; tall is the default. */
-export const SHORT = `@container ${CONTAINER} (max-height: ${TALL_MIN_HEIGHT - 0.02}px)`;
-export const WIDE = `@container ${CONTAINER} (max-height: ${WIDE_MAX_HEIGHT}px) and (min-width: ${WIDE_MIN_WIDTH}px)`;
+/**
+ * The selectors of the short and wide layouts, for the styles of the calculator's parts; tall is
+ * the default. Wide is short too: its rules come after short's and add to them. The calculator
+ * sets the attributes (`useCalculatorLayout`). These were container queries, but a size container
+ * made the browser lay out the whole calculator again on every key press, 30 to 50 ms on a phone;
+ * the attributes change only when the calculator's size crosses a threshold.
+ */
+export const SHORT = '[data-calc-short] &';
+export const WIDE = '[data-calc-wide] &';
+
+/** Which layouts a calculator of this size takes. */
+export function layoutsFor(width: number, height: number): { short: boolean; wide: boolean } {
+  return {
+    short: height < TALL_MIN_HEIGHT,
+    wide: height <= WIDE_MAX_HEIGHT && width >= WIDE_MIN_WIDTH,
+  };
+}
+
+/**
+ * Keeps the layout attributes of the calculator's element in step with its size. The observer
+ * reports after the browser's layout and before its paint, so a frame is never painted in the
+ * layout of the size before.
+ */
+export function useCalculatorLayout(ref: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const { width, height } = entry.contentRect;
+      // A hidden tab has no size: it keeps the layout it had until it is shown again.
+      if (width === 0 && height === 0) return;
+      const { short, wide } = layoutsFor(width, height);
+      element.toggleAttribute('data-calc-short', short);
+      element.toggleAttribute('data-calc-wide', wide);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+}
 
 /** The scientific keys: the first three rows of the table. */
 const SCIENTIFIC = 12;

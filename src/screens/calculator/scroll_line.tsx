@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 /**
  * The line's text is drawn in pieces of this many characters, each an inline block. Chromium
@@ -19,11 +19,13 @@ function pieces(text: string): string[] {
   return parts;
 }
 
+const contentStyle = { display: 'inline-block' } as const;
+
 /**
  * A single line that scrolls sideways and keeps its end in view: it scrolls to its right end
- * whenever its text changes or its width does. While its text overflows it can take focus, so
- * that keyboard users can scroll it too. Memoised: give it a stable `sx`, and a key press redraws
- * only the lines whose text changed.
+ * whenever its text changes width or the line does. While its text overflows it can take focus,
+ * so that keyboard users can scroll it too. Memoised: give it a stable `sx`, and a key press
+ * redraws only the lines whose text changed.
  */
 export const ScrollLine = memo(function ScrollLine({
   text,
@@ -38,25 +40,23 @@ export const ScrollLine = memo(function ScrollLine({
   live?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLSpanElement>(null);
   const [overflowing, setOverflowing] = useState(false);
-  // Measuring forces a layout, so it happens only when there is something to follow: on a change
-  // of the text and on a change of size (which the observer reports after layout anyway), not
-  // when the tab is first built, hidden, with its short initial text.
-  const mounted = useRef(false);
-  useLayoutEffect(() => {
+  // The line follows its end from a resize observer of the text and of the line, whose reports
+  // come after the browser's own layout of the frame: measuring there costs nothing, where
+  // measuring as the text changes (in a layout effect) forced a layout of its own on every key.
+  useEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    const follow = () => {
+    const content = contentRef.current;
+    if (!element || !content || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
       element.scrollLeft = element.scrollWidth;
       setOverflowing(element.scrollWidth > element.clientWidth);
-    };
-    if (mounted.current) follow();
-    mounted.current = true;
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(follow);
+    });
     observer.observe(element);
+    observer.observe(content);
     return () => observer.disconnect();
-  }, [text]);
+  }, []);
   return (
     <Box
       ref={ref}
@@ -67,6 +67,8 @@ export const ScrollLine = memo(function ScrollLine({
       sx={[
         {
           minWidth: 0,
+          // Its text never sizes the grid it sits in: a key press lays out this line alone.
+          contain: 'inline-size layout',
           whiteSpace: 'pre',
           textAlign: 'right',
           overflowX: 'auto',
@@ -78,12 +80,14 @@ export const ScrollLine = memo(function ScrollLine({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {pieces(text).map((part, index) => (
-        // The pieces only ever grow or shrink at the end, so their places are their keys.
-        <span key={index} style={pieceStyle}>
-          {part}
-        </span>
-      ))}
+      <span ref={contentRef} style={contentStyle}>
+        {pieces(text).map((part, index) => (
+          // The pieces only ever grow or shrink at the end, so their places are their keys.
+          <span key={index} style={pieceStyle}>
+            {part}
+          </span>
+        ))}
+      </span>
     </Box>
   );
 });

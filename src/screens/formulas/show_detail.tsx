@@ -4,7 +4,7 @@ import { Suspense, useMemo, useState } from 'react';
 import type { Formula } from '../../models/formula';
 import { FormulaData } from '../../models/formula_data';
 import { OrvaneTextStyles } from '../../orvane_theme';
-import { getPlatform, preloadable, useHistoryEntry } from '../../platform';
+import { getPlatform, preloadable, useHistoryPath } from '../../platform';
 import { calcHistoryProvider, useNotifier } from '../../providers';
 import { addresses, formulaIdOf } from '../../shell';
 import { calculatorHandoff, solveHandoff } from '../handoff';
@@ -50,7 +50,7 @@ export function FormulaSheetLayer({ wide }: { wide: boolean }) {
   sheet.useArrival();
   pane.useArrival();
   const actions = useCarryOn();
-  const { path } = useHistoryEntry(history);
+  const path = useHistoryPath(history);
   const id = formulaIdOf(path);
   const formula = id === undefined ? undefined : byId.get(id);
   const [shown, setShown] = useState<{ formula: Formula; opening: number } | undefined>();
