@@ -15,6 +15,9 @@ import { colorSchemeAttribute, runtimeSwitchableTheme } from './theme';
 /** The duration of the animated change between the schemes. */
 export const schemeChangeMs = 200;
 
+/** On <html> while the schemes cross-fade. */
+const schemeChangingAttribute = 'data-scheme-changing';
+
 const crossFadeStyles = (
   <GlobalStyles
     styles={{
@@ -23,6 +26,10 @@ const crossFadeStyles = (
       },
       // Taps during the cross-fade reach the page under it rather than the snapshot's root.
       '::view-transition': { pointerEvents: 'none' },
+      // The page under the cross-fade takes its new colours at once: the controls' own colour
+      // transitions would run unseen beneath it, restyling their elements on every frame.
+      [`[${schemeChangingAttribute}] *, [${schemeChangingAttribute}] *::before, [${schemeChangingAttribute}] *::after`]:
+        { transition: 'none !important' },
     }}
   />
 );
@@ -86,7 +93,12 @@ export function useOrvaneScheme(scheme: SchemeName, alsoApply?: (scheme: SchemeN
       update();
       return;
     }
-    document.startViewTransition(update);
+    const root = document.documentElement;
+    const transition = document.startViewTransition(() => {
+      root.setAttribute(schemeChangingAttribute, '');
+      update();
+    });
+    void transition.finished.finally(() => root.removeAttribute(schemeChangingAttribute));
   }, [scheme]);
   useEffect(() => {
     const query = window.matchMedia?.(moreContrastQuery);

@@ -29,22 +29,32 @@ const firstScreenful = 5;
 /**
  * Cards after the first screenful start out with their layout (and the shaping of their text)
  * skipped until they come near the view: with 48 cards of mathematical text that is most of the
- * first screen's work. When the app is idle they are laid out a few at a time, so that soon every
- * card has its real height and scrolling, a drag of the scroll bar included, never meets an
- * estimated one. A skipped card stays in the page for find-in-page, screen readers and the
- * keyboard.
+ * first screen's work. When the app is idle they are laid out a few at a time, so that every card
+ * gets its real height, which the browser remembers (`contain-intrinsic-size: auto`); once all
+ * have one, every card skips its style, layout and paint again whenever it is off screen, with its
+ * real height, so that scrolling, a drag of the scroll bar included, never meets an estimated one,
+ * and a change of theme restyles the cards in view, not all 48. A skipped card stays in the page
+ * for find-in-page, screen readers and the keyboard.
  */
 const skipped = { contentVisibility: 'auto', containIntrinsicSize: 'auto 180px' } as const;
+/** Laid out, and its height remembered for when it is skipped again. */
+const laidOutStyle = { containIntrinsicSize: 'auto 180px' } as const;
 const layoutChunk = 8;
 
-/** How many cards are laid out for real: a first screenful, then more whenever the app is idle. */
-function useLaidOutCount(total: number): number {
+/**
+ * How many cards are laid out for real: a first screenful, then more whenever the app is idle;
+ * and whether all have been, and their heights are remembered (`settled`).
+ */
+function useLaidOutCount(total: number): { laidOut: number; settled: boolean } {
   const [count, setCount] = useState(firstScreenful);
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
-    if (count >= total) return;
+    // The heights are recorded as the frame that lays the last cards out is drawn; the next idle
+    // moment comes after it.
+    if (count >= total) return settled ? undefined : whenIdle(() => setSettled(true));
     return whenIdle(() => setCount((current) => current + layoutChunk));
-  }, [count, total]);
-  return count;
+  }, [count, total, settled]);
+  return { laidOut: count, settled };
 }
 
 /**
@@ -65,21 +75,20 @@ export function FormulaList({ showBookmarksOnly }: { showBookmarksOnly: boolean 
   // which the next keystroke interrupts instead of waiting for. Narrowing, the common case while
   // typing, never has to wait: it only takes cards away.
   const built = useDeferredValue(shown.length, 0);
-  const laidOut = useLaidOutCount(FormulaData.all.length);
+  const { laidOut, settled } = useLaidOutCount(FormulaData.all.length);
   const cards = shown.slice(0, Math.max(built, firstScreenful));
 
-  // A new search or filter starts from the top; a bookmark toggle keeps the place. Not on the
-  // first render: the list starts at the top anyway, and reading scrollTop then would force a
-  // layout of the whole page in the middle of building it.
+  // A new search or filter starts from the top; a bookmark toggle keeps the place. Whether the
+  // list is scrolled is followed from its scroll events: reading scrollTop as the list changes
+  // would force a layout in the middle of the keystroke's frame.
   const list = useRef<HTMLUListElement>(null);
-  const firstRender = useRef(true);
+  const scrolled = useRef(false);
   useLayoutEffect(() => {
-    if (firstRender.current) {
-      firstRender.current = false;
-      return;
-    }
     const element = list.current;
-    if (element && element.scrollTop > 0) element.scrollTop = 0;
+    if (element && scrolled.current) {
+      scrolled.current = false;
+      element.scrollTop = 0;
+    }
   }, [formulas, showBookmarksOnly]);
 
   const keepFocus = useFocusOnRemoval(shown);
@@ -97,6 +106,9 @@ export function FormulaList({ showBookmarksOnly }: { showBookmarksOnly: boolean 
       ref={list}
       aria-label="Formulas"
       onFocus={keepFocus}
+      onScroll={(event) => {
+        scrolled.current = event.currentTarget.scrollTop > 0;
+      }}
       sx={{
         flex: 1,
         minHeight: 0,
@@ -110,10 +122,12 @@ export function FormulaList({ showBookmarksOnly }: { showBookmarksOnly: boolean 
         display: 'flex',
         flexDirection: 'column',
         gap: 1.5,
+        // A skipped card has no content to keep it from shrinking in the overflowing column.
+        '& > li': { flexShrink: 0 },
       }}
     >
       {cards.map((formula, index) => (
-        <li key={formula.id} style={index < laidOut ? undefined : skipped}>
+        <li key={formula.id} style={settled || index >= laidOut ? skipped : laidOutStyle}>
           <_FormulaCard formula={formula} />
         </li>
       ))}
