@@ -12,6 +12,7 @@ import {
   useRef,
   useState,
   type FocusEvent,
+  type RefObject,
 } from 'react';
 import type { Formula } from '../../models/formula';
 import { FormulaData } from '../../models/formula_data';
@@ -30,31 +31,53 @@ const firstScreenful = 5;
  * Cards after the first screenful start out with their layout (and the shaping of their text)
  * skipped until they come near the view: with 48 cards of mathematical text that is most of the
  * first screen's work. When the app is idle they are laid out a few at a time, so that every card
- * gets its real height, which the browser remembers (`contain-intrinsic-size: auto`); once all
- * have one, every card skips its style, layout and paint again whenever it is off screen, with its
- * real height, so that scrolling, a drag of the scroll bar included, never meets an estimated one,
- * and a change of theme restyles the cards in view, not all 48. A skipped card stays in the page
- * for find-in-page, screen readers and the keyboard.
+ * gets its real height, which the browser remembers (`contain-intrinsic-size: auto`). Once all
+ * have one, the cards far from the view skip their style, layout and paint again whenever they are
+ * off screen, with that height: scrolling, a drag of the scroll bar included, never meets an
+ * estimated one, and a change of theme restyles the cards near the view, not all 48. The cards
+ * near the view then stay as they are: a card on screen that turned skippable would be drawn
+ * empty for a frame. A skipped card stays in the page for find-in-page, screen readers and the
+ * keyboard.
  */
 const skipped = { contentVisibility: 'auto', containIntrinsicSize: 'auto 180px' } as const;
 /** Laid out, and its height remembered for when it is skipped again. */
 const laidOutStyle = { containIntrinsicSize: 'auto 180px' } as const;
 const layoutChunk = 8;
 
-/**
- * How many cards are laid out for real: a first screenful, then more whenever the app is idle;
- * and whether all have been, and their heights are remembered (`settled`).
- */
-function useLaidOutCount(total: number): { laidOut: number; settled: boolean } {
+/** How many cards are laid out for real: a first screenful, then more whenever the app is idle. */
+function useLaidOutCount(total: number): number {
   const [count, setCount] = useState(firstScreenful);
-  const [settled, setSettled] = useState(false);
   useEffect(() => {
-    // The heights are recorded as the frame that lays the last cards out is drawn; the next idle
-    // moment comes after it.
-    if (count >= total) return settled ? undefined : whenIdle(() => setSettled(true));
+    if (count >= total) return;
     return whenIdle(() => setCount((current) => current + layoutChunk));
-  }, [count, total, settled]);
-  return { laidOut: count, settled };
+  }, [count, total]);
+  return count;
+}
+
+/**
+ * Once every card has been laid out, the ids of those more than a screen's height away from the
+ * list's view, which may skip their rendering from then on; undefined until then. Measured when
+ * the app is idle, after the frame that laid the last cards out and recorded their heights.
+ */
+function useFarCards(list: RefObject<HTMLUListElement | null>, allLaidOut: boolean) {
+  const [far, setFar] = useState<ReadonlySet<string> | undefined>(undefined);
+  useEffect(() => {
+    if (!allLaidOut || far) return;
+    return whenIdle(() => {
+      const element = list.current;
+      if (!element) return;
+      const view = element.getBoundingClientRect();
+      const ids = new Set<string>();
+      for (const item of element.querySelectorAll<HTMLElement>(':scope > li[data-formula]')) {
+        const box = item.getBoundingClientRect();
+        if (box.bottom < view.top - view.height || box.top > view.bottom + view.height) {
+          ids.add(item.dataset.formula!);
+        }
+      }
+      setFar(ids);
+    });
+  }, [list, allLaidOut, far]);
+  return far;
 }
 
 /**
@@ -75,13 +98,14 @@ export function FormulaList({ showBookmarksOnly }: { showBookmarksOnly: boolean 
   // which the next keystroke interrupts instead of waiting for. Narrowing, the common case while
   // typing, never has to wait: it only takes cards away.
   const built = useDeferredValue(shown.length, 0);
-  const { laidOut, settled } = useLaidOutCount(FormulaData.all.length);
+  const laidOut = useLaidOutCount(FormulaData.all.length);
   const cards = shown.slice(0, Math.max(built, firstScreenful));
 
   // A new search or filter starts from the top; a bookmark toggle keeps the place. Whether the
   // list is scrolled is followed from its scroll events: reading scrollTop as the list changes
   // would force a layout in the middle of the keystroke's frame.
   const list = useRef<HTMLUListElement>(null);
+  const far = useFarCards(list, laidOut >= FormulaData.all.length);
   const scrolled = useRef(false);
   useLayoutEffect(() => {
     const element = list.current;
@@ -127,7 +151,11 @@ export function FormulaList({ showBookmarksOnly }: { showBookmarksOnly: boolean 
       }}
     >
       {cards.map((formula, index) => (
-        <li key={formula.id} style={settled || index >= laidOut ? skipped : laidOutStyle}>
+        <li
+          key={formula.id}
+          data-formula={formula.id}
+          style={index >= laidOut || far?.has(formula.id) ? skipped : laidOutStyle}
+        >
           <_FormulaCard formula={formula} />
         </li>
       ))}
