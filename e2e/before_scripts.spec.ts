@@ -101,3 +101,30 @@ test('the page drawn before the scripts run is styled like the app and shows onl
     );
   }
 });
+
+test('the first screen never shifts while the app takes it over and lays out the rest', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number }[]) {
+        shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  // At a phone's pace, as the hand-over and the idle layout of the cards run there.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await openDark(page);
+  // The app takes the drawn screen over, lays the other cards out when idle, then lets those far
+  // from the view skip their rendering: all of it within a few seconds at this pace.
+  await expect(page.getByTestId('formula-card')).toHaveCount(48);
+  await page.waitForTimeout(5000);
+  const total = await page.evaluate(() =>
+    (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
+  );
+  expect(total).toBeLessThan(0.01);
+});
