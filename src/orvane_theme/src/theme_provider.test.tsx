@@ -25,12 +25,17 @@ const barColor = () => document.querySelector('meta[name="theme-color"]')?.getAt
 
 describe('useOrvaneScheme', () => {
   let startViewTransition: ReturnType<typeof vi.fn>;
+  let endCrossFade: () => void;
 
   beforeEach(() => {
     document.head.innerHTML = '<meta name="theme-color" content="#000000">';
     html.removeAttribute('data-color-scheme');
-    // Runs the update at once, as the browser does after its snapshot.
-    startViewTransition = vi.fn((update: () => void) => update());
+    // Runs the update at once, as the browser does after its snapshot; the cross-fade ends when
+    // the test says so.
+    startViewTransition = vi.fn((update: () => void) => {
+      update();
+      return { finished: new Promise<void>((resolve) => (endCrossFade = resolve)) };
+    });
     Object.assign(document, { startViewTransition });
     mediaMatching();
   });
@@ -63,12 +68,16 @@ describe('useOrvaneScheme', () => {
     expect(startViewTransition).not.toHaveBeenCalled();
   });
 
-  it('cross-fades a change where the browser has view transitions', () => {
+  it('cross-fades a change where the browser has view transitions', async () => {
     const { change, onApply } = mount('dark');
     change('light');
     expect(startViewTransition).toHaveBeenCalledTimes(1);
     expect(html.getAttribute('data-color-scheme')).toBe('light');
     expect(onApply).toHaveBeenLastCalledWith('light');
+    // The controls' own transitions are off under the cross-fade, and back once it has ended.
+    expect(html.hasAttribute('data-scheme-changing')).toBe(true);
+    endCrossFade();
+    await vi.waitFor(() => expect(html.hasAttribute('data-scheme-changing')).toBe(false));
   });
 
   it.each([
