@@ -3,22 +3,17 @@
 // (src/platform/lazy_parts.ts). An open tab of an older version then keeps every feature after
 // another tab has accepted an update, whose service worker no longer has the old version's files
 // and whose server has none either.
-import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { lazyPartsMetaName } from '../src/platform/lazy_parts.ts';
-
-type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
+import { chunksOf, staticImports, type Bundle } from './bundle_graph.ts';
 
 /** The files of `bundle` that the entry does not load itself, JavaScript first, in name order. */
 export function lazyParts(bundle: Bundle): string[] {
-  const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const eager = new Set<string>();
-  const visit = (fileName: string) => {
-    if (eager.has(fileName)) return;
-    eager.add(fileName);
-    for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
-  };
-  for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
+  const chunks = chunksOf(bundle);
+  const eager = staticImports(
+    bundle,
+    chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+  );
   const lazy = chunks.filter((chunk) => !eager.has(chunk.fileName));
   const scripts = lazy.map((chunk) => chunk.fileName);
   const styles = lazy.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);

@@ -3,8 +3,9 @@
 // styles that render needs, so that the browser draws the real first screen before any script has
 // run and the app hydrates it. The font the first screen is set in is preloaded beside it.
 import { fileURLToPath } from 'node:url';
-import { runnerImport, type IndexHtmlTransformContext, type Plugin } from 'vite';
+import { runnerImport, type Plugin } from 'vite';
 import type { PrerenderedScreen } from '../src/prerender.tsx';
+import { chunksOf, staticImports, type Bundle } from './bundle_graph.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -19,8 +20,6 @@ async function prerender(define: Record<string, string>): Promise<PrerenderedScr
   return module.prerenderFirstScreen();
 }
 
-type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
-
 /** The built files of the Inter faces that the first screen's text is drawn in. */
 export function firstScreenFonts(bundle: Bundle): string[] {
   return Object.keys(bundle)
@@ -33,18 +32,9 @@ export function firstScreenFonts(bundle: Bundle): string[] {
  * once the first screen is painted, but the page fetches it from the start.
  */
 export function firstScreenCode(bundle: Bundle, module: string): string[] {
-  const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-  const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module));
+  const start = chunksOf(bundle).find((chunk) => chunk.facadeModuleId?.endsWith(module));
   if (!start) throw new Error(`the build has no chunk for ${module}`);
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const files = new Set<string>();
-  const visit = (fileName: string) => {
-    if (files.has(fileName)) return;
-    files.add(fileName);
-    for (const imported of byName.get(fileName)?.imports ?? []) visit(imported);
-  };
-  visit(start.fileName);
-  return [...files];
+  return [...staticImports(bundle, [start.fileName])];
 }
 
 export function prerenderPlugin(): Plugin {
