@@ -67,8 +67,6 @@ export const ScrollLine = memo(function ScrollLine({
       sx={[
         {
           minWidth: 0,
-          // Its text never sizes the grid it sits in: a key press lays out this line alone.
-          contain: 'inline-size layout',
           whiteSpace: 'pre',
           textAlign: 'right',
           overflowX: 'auto',
