@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, seedStorage, test, themes } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  seedStorage,
+  test,
+  themes,
+  tourAboutAndLegalPages,
+} from './support';
 
 /** Axe with its colour-contrast rule on: under more contrast every text and control meets AA. */
 const expectAA = (page: Page) => expectNoSeriousA11yViolations(page, undefined, { contrast: true });
@@ -8,11 +15,6 @@ const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name, exact: true });
 const main = (page: Page) => page.getByRole('main');
 const appBar = (page: Page) => page.getByRole('banner').first();
-
-async function openMenuItem(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menuitem', { name: title }).click();
-}
 
 test.describe('with the system asking for more contrast', () => {
   test.use({ contrast: 'more' });
@@ -87,29 +89,7 @@ test.describe('with the system asking for more contrast', () => {
         await expectAA(page);
         await page.keyboard.press('Escape');
 
-        await page.getByRole('button', { name: 'About' }).click();
-        const about = page.getByRole('dialog', { name: 'Numora' });
-        await expect(about).toBeVisible();
-        await expectAA(page);
-        await about.getByRole('button', { name: 'View licenses' }).click();
-        const licenses = page.getByRole('dialog', { name: 'Licenses' });
-        await licenses.getByRole('button', { name: /^react-dom/ }).click();
-        await expect(licenses.getByTestId('license-text')).toBeVisible();
-        await expectAA(page);
-        await page.keyboard.press('Escape');
-        await expect(licenses).toBeHidden();
-        await page.keyboard.press('Escape');
-        await expect(about).toBeHidden();
-
-        await openMenuItem(page, 'Privacy Policy');
-        await expect(page.getByTestId('sdk-card')).toHaveCount(10);
-        await expectAA(page);
-        await page.goBack();
-        await openMenuItem(page, 'Terms of Service');
-        await expect(
-          page.getByRole('heading', { level: 1, name: 'Terms of Service' }),
-        ).toBeVisible();
-        await expectAA(page);
+        await tourAboutAndLegalPages(page, expectAA);
       });
     });
   }

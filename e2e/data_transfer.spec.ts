@@ -5,6 +5,7 @@ import {
   expectNoSeriousA11yViolations,
   openDark,
   openLight,
+  openMenuItem,
   seedRated,
   seedStorage,
   test,
@@ -19,11 +20,6 @@ const history = [
   { expression: '2+3', result: '5', degreeMode: true, at: 1_751_000_000_000 },
   { expression: 'sin(30)', result: '0.5', degreeMode: true, at: 1_751_000_100_000 },
 ];
-
-async function openMenuItem(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menuitem', { name }).click();
-}
 
 /** Imports the file at `path` through the menu; gives the dialog. */
 async function importFile(page: Page, files: string | { name: string; buffer: Buffer }) {

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, seedStorage, test } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  openMenuItem,
+  seedStorage,
+  test,
+  tourAboutAndLegalPages,
+} from './support';
 
 const webLink = 'https://play.google.com/store/apps/details?id=com.orvane.numora';
 
@@ -10,11 +17,6 @@ const ratePrompt = (page: Page) => page.getByRole('dialog', { name: 'Enjoying NU
 
 /** A tap on the dimmed backdrop, well above any centred dialog. */
 const tapOutside = (page: Page) => page.mouse.click(195, 40);
-
-async function openMenuItem(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menuitem', { name: title }).click();
-}
 
 /** Opens the app as a user who has rated already, so that no prompt comes by itself. */
 async function openRated(page: Page, darkMode = 'true'): Promise<void> {
@@ -206,26 +208,6 @@ for (const theme of ['dark', 'light'] as const) {
     await prompt.getByRole('button', { name: 'Remind Me Later' }).click();
     await expect(prompt).toBeHidden();
 
-    await page.getByRole('button', { name: 'About' }).click();
-    const about = page.getByRole('dialog', { name: 'Numora' });
-    await expect(about).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
-    await about.getByRole('button', { name: 'View licenses' }).click();
-    const licenses = page.getByRole('dialog', { name: 'Licenses' });
-    await licenses.getByRole('button', { name: /^react-dom/ }).click();
-    await expect(licenses.getByTestId('license-text')).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
-    await page.keyboard.press('Escape');
-    await expect(licenses).toBeHidden();
-    await page.keyboard.press('Escape');
-    await expect(about).toBeHidden();
-
-    await openMenuItem(page, 'Privacy Policy');
-    await expect(page.getByTestId('sdk-card')).toHaveCount(10);
-    await expectNoSeriousA11yViolations(page);
-    await page.goBack();
-    await openMenuItem(page, 'Terms of Service');
-    await expect(page.getByRole('heading', { level: 1, name: 'Terms of Service' })).toBeVisible();
-    await expectNoSeriousA11yViolations(page);
+    await tourAboutAndLegalPages(page, expectNoSeriousA11yViolations);
   });
 }

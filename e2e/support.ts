@@ -105,3 +105,40 @@ export const test = base.extend<{ pageErrors: string[] }>({
 });
 
 export { expect };
+
+/** Chooses `name` from the app bar's overflow menu. */
+export async function openMenuItem(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name }).click();
+}
+
+/**
+ * Walks the about dialog, the licence page with one licence open, the privacy policy and the
+ * terms, and runs `check` on each as it stands.
+ */
+export async function tourAboutAndLegalPages(
+  page: Page,
+  check: (page: Page) => Promise<void>,
+): Promise<void> {
+  await page.getByRole('button', { name: 'About' }).click();
+  const about = page.getByRole('dialog', { name: 'Numora' });
+  await expect(about).toBeVisible();
+  await check(page);
+  await about.getByRole('button', { name: 'View licenses' }).click();
+  const licenses = page.getByRole('dialog', { name: 'Licenses' });
+  await licenses.getByRole('button', { name: /^react-dom/ }).click();
+  await expect(licenses.getByTestId('license-text')).toBeVisible();
+  await check(page);
+  await page.keyboard.press('Escape');
+  await expect(licenses).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(about).toBeHidden();
+
+  await openMenuItem(page, 'Privacy Policy');
+  await expect(page.getByTestId('sdk-card')).toHaveCount(10);
+  await check(page);
+  await page.goBack();
+  await openMenuItem(page, 'Terms of Service');
+  await expect(page.getByRole('heading', { level: 1, name: 'Terms of Service' })).toBeVisible();
+  await check(page);
+}
