@@ -1,4 +1,3 @@
-import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -6,40 +5,9 @@ import pkg from './package.json' with { type: 'json' };
 import { lazyPartsPlugin } from './scripts/lazy_parts_plugin.ts';
 import { licensesPlugin } from './scripts/licenses_plugin.ts';
 import { prerenderPlugin } from './scripts/prerender_plugin.ts';
-import { metaPolicy, securityHeaders } from './scripts/security_headers.ts';
+import { pageScriptPlugin } from './scripts/page_script_plugin.ts';
+import { previewAsStaticHostPlugin } from './scripts/preview_plugin.ts';
 import { themeCssPlugin } from './scripts/theme_css_plugin.ts';
-
-/**
- * The policy the production build runs under, from public/_headers. The dev server's hot reload
- * needs inline scripts, so the dev server sends none of it and the policy is added to the built
- * page only; `vite preview` (and so `npm start`) sends every header of the file.
- */
-function headerPolicy(): string {
-  const policy = securityHeaders['Content-Security-Policy'];
-  if (!policy) throw new Error('public/_headers gives no Content-Security-Policy');
-  return policy;
-}
-const contentSecurityPolicy = headerPolicy();
-
-function contentSecurityPolicyMeta(): Plugin {
-  return {
-    name: 'numora-csp',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: () => [
-        {
-          tag: 'meta',
-          attrs: {
-            'http-equiv': 'Content-Security-Policy',
-            content: metaPolicy(contentSecurityPolicy),
-          },
-          injectTo: 'head-prepend',
-        },
-      ],
-    },
-  };
-}
 
 export default defineConfig({
   define: {
@@ -48,7 +16,8 @@ export default defineConfig({
   },
   plugins: [
     react(),
-    contentSecurityPolicyMeta(),
+    pageScriptPlugin(),
+    previewAsStaticHostPlugin(),
     themeCssPlugin(),
     licensesPlugin(),
     lazyPartsPlugin(),
@@ -92,7 +61,7 @@ export default defineConfig({
       },
     }),
   ],
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: { ...securityHeaders } },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   server: { host: '127.0.0.1' },
   build: {
     target: 'es2022',

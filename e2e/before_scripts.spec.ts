@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, openDark, test } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openDark, seedRated, seedStorage, test } from './support';
 
 /** A piece of text the page shows, with the style it is drawn in and where. */
 interface ShownText {
@@ -128,3 +128,235 @@ test('the first screen never shifts while the app takes it over and lays out the
   );
   expect(total).toBeLessThan(0.01);
 });
+
+/**
+ * Holds back every script of the build (its JavaScript files; the page's own inline script still
+ * runs) until the returned function is called, as a slow network on a phone would.
+ */
+async function holdAppScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/[^/?]+\.js(\?|$)/, async (route) => {
+    await arrived;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
+/** Opens `path` and waits until the page is parsed, with the app's scripts still held. */
+async function openBeforeScripts(page: Page, path: string): Promise<void> {
+  await page.goto(path, { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.readyState !== 'loading');
+}
+
+/** What a frame showed, sampled just before each paint from the page's first frame on. */
+interface Frame {
+  page: string;
+  bar: string | null;
+  themeColor: string | null;
+  theme: string | null;
+}
+
+async function recordFrames(page: Page): Promise<() => Promise<Frame[]>> {
+  await page.addInitScript(() => {
+    const frames: Frame[] = [];
+    (window as unknown as { frames_: Frame[] }).frames_ = frames;
+    const sample = () => {
+      if (document.body) {
+        const bar = document.querySelector('header');
+        frames.push({
+          page: getComputedStyle(document.body).backgroundColor,
+          bar: bar && getComputedStyle(bar).backgroundColor,
+          themeColor:
+            document.querySelector('meta[name="theme-color"]')?.getAttribute('content') ?? null,
+          theme: document.querySelector('[data-theme]')?.getAttribute('data-theme') ?? null,
+        });
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  return () => page.evaluate(() => (window as unknown as { frames_: Frame[] }).frames_);
+}
+
+for (const { theme, stored, contrast } of [
+  { theme: 'light', stored: 'false', contrast: 'no-preference' },
+  { theme: 'light', stored: 'false', contrast: 'more' },
+  { theme: 'dark', stored: 'true', contrast: 'more' },
+  { theme: 'dark', stored: 'garbage', contrast: 'no-preference' },
+] as const) {
+  test(`stored dark_mode ${stored}, contrast ${contrast}: every frame from the first is the ${theme} theme`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ contrast });
+    await seedRated(page);
+    await seedStorage(page, { dark_mode: stored });
+    const frames = await recordFrames(page);
+    const release = await holdAppScripts(page);
+    await openBeforeScripts(page, '/');
+    // A few frames of the drawn first screen, with the app's code still on its way.
+    await page.waitForFunction(
+      () => (window as unknown as { frames_: unknown[] }).frames_.length >= 5,
+    );
+    release();
+    await expect(page.locator(`[data-theme="${theme}"]`)).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: theme === 'dark' ? 'Light mode' : 'Dark mode' }),
+    ).toBeVisible();
+    await page.waitForTimeout(300);
+    const seen = await frames();
+    const last = seen.at(-1)!;
+    expect(last.theme).toBe(theme);
+    // The page, its app bar and the browser's bars: the same colours in every frame.
+    const colours = ({ page, bar, themeColor }: Frame) => ({ page, bar, themeColor });
+    for (const frame of seen.filter((frame) => frame.bar !== null)) {
+      expect(colours(frame)).toEqual(colours(last));
+    }
+    expect(new Set(seen.map((frame) => frame.page))).toEqual(new Set([last.page]));
+  });
+}
+
+/** Every piece of text or drawn control in the window that a user can see. */
+function visibleThings(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('#root *')]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return (
+          box.width > 0 && box.height > 0 && getComputedStyle(element).visibility === 'visible'
+        );
+      })
+      .map((element) => element.textContent?.slice(0, 40) ?? element.tagName),
+  );
+}
+
+const otherAddresses: { path: string; shown: (page: Page) => Locator; wide?: boolean }[] = [
+  { path: '/calculator', shown: (page) => page.locator('[data-key="="]') },
+  { path: '/solve', shown: (page) => page.getByRole('heading', { name: 'Choose a Solver' }) },
+  {
+    path: '/solve/quadratic',
+    shown: (page) => page.getByRole('heading', { name: 'Quadratic Equation' }),
+  },
+  {
+    path: '/formulas/geo_circle_area',
+    shown: (page) => page.getByRole('dialog', { name: 'Area of Circle', exact: true }),
+  },
+  {
+    path: '/privacy',
+    shown: (page) => page.getByRole('heading', { level: 1, name: 'Privacy Policy' }),
+  },
+  {
+    path: '/terms',
+    shown: (page) => page.getByRole('heading', { level: 1, name: 'Terms of Service' }),
+  },
+  { path: '/licenses', shown: (page) => page.getByRole('dialog', { name: 'Licenses' }) },
+  { path: '/', wide: true, shown: (page) => page.getByPlaceholder('Search formulas...') },
+];
+
+for (const { path, shown, wide } of otherAddresses) {
+  test(`${path}${wide ? ' on a wide window' : ''}: nothing of another screen shows before the app draws its own`, async ({
+    page,
+  }) => {
+    if (wide) await page.setViewportSize({ width: 1280, height: 800 });
+    await seedRated(page);
+    const release = await holdAppScripts(page);
+    await openBeforeScripts(page, path);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(await visibleThings(page)).toEqual([]);
+    release();
+    await expect(shown(page)).toBeVisible();
+  });
+}
+
+test('a reload with a dialog open shows nothing of the list until the app draws the dialog', async ({
+  page,
+}) => {
+  await openDark(page);
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('dialog', { name: 'Numora' })).toBeVisible();
+  const release = await holdAppScripts(page);
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForFunction(() => document.readyState !== 'loading');
+  expect(await visibleThings(page)).toEqual([]);
+  release();
+  await expect(page.getByRole('dialog', { name: 'Numora' })).toBeVisible();
+});
+
+const firstScreenActions: {
+  name: string;
+  act: (page: Page) => Promise<void>;
+  check: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'text typed into the search field filters the list',
+    act: (page) => page.getByPlaceholder('Search formulas...').pressSequentially('circle'),
+    check: async (page) => {
+      await expect(page.getByPlaceholder('Search formulas...')).toHaveValue('circle');
+      // The list settles on the cards that match (it may draw a long list in slices).
+      await expect
+        .poll(async () => {
+          const cards = await page.getByTestId('formula-card').allTextContents();
+          return cards.length > 0 && cards.every((card) => /circle/i.test(card));
+        })
+        .toBe(true);
+      await page.getByPlaceholder('Search formulas...').press('Backspace');
+      await expect(page.getByPlaceholder('Search formulas...')).toHaveValue('circl');
+    },
+  },
+  {
+    name: 'a chip chooses its category',
+    act: (page) =>
+      page.getByRole('group', { name: 'Filter' }).getByRole('button', { name: 'Geometry' }).click(),
+    check: async (page) => {
+      await expect(
+        page.getByRole('group', { name: 'Filter' }).getByRole('button', { name: 'Geometry' }),
+      ).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByTestId('formula-card').first()).toHaveAttribute(
+        'data-formula-id',
+        /^geo_/,
+      );
+    },
+  },
+  {
+    name: 'a bookmark toggle bookmarks its formula',
+    act: (page) => page.getByTestId('bookmark-toggle').first().click(),
+    check: async (page) => {
+      await expect(page.getByTestId('bookmark-toggle').first()).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('bookmarks')))
+        .toBe('["alg_quadratic"]');
+    },
+  },
+  {
+    name: 'a tap on a card opens its sheet',
+    act: (page) =>
+      page
+        .getByTestId('formula-card')
+        .first()
+        .getByRole('button', { name: 'Quadratic Formula', exact: true })
+        .click(),
+    check: async (page) => {
+      await expect(
+        page.getByRole('dialog', { name: 'Quadratic Formula', exact: true }),
+      ).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe('/formulas/alg_quadratic');
+    },
+  },
+];
+
+for (const { name, act, check } of firstScreenActions) {
+  test(`on the first screen before the app runs, ${name} once the app takes over`, async ({
+    page,
+  }) => {
+    await seedRated(page);
+    const release = await holdAppScripts(page);
+    await openBeforeScripts(page, '/');
+    await act(page);
+    release();
+    await expect(page.locator('[data-theme="dark"]')).toBeVisible();
+    await check(page);
+  });
+}

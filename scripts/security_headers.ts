@@ -20,3 +20,8 @@ export function metaPolicy(policy: string): string {
     .filter((directive) => directive && !headerOnlyDirectives.has(directive.split(/\s+/)[0]!))
     .join('; ');
 }
+
+/** `policy` (a whole policy, or the header line that carries it) with `source` in its script-src. */
+export function withScriptHash(policy: string, source: string): string {
+  return policy.replace(/\bscript-src\b[^;]*/, (directive) => `${directive.trimEnd()} ${source}`);
+}

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { matchRedirect, parseRedirectsFile } from './redirects_file';
 import { fileInside, serveStatic, type StaticServer } from './static_server';
 
 describe('fileInside', () => {
@@ -38,6 +39,11 @@ describe('serveStatic', () => {
     mkdirSync(join(base, 'site-secret'));
     writeFileSync(join(base, 'site', 'index.html'), '<p>app</p>');
     writeFileSync(join(base, 'site', '_headers'), '/*\n  X-Content-Type-Options: nosniff\n');
+    writeFileSync(join(base, 'site', 'app.js'), 'run()');
+    writeFileSync(
+      join(base, 'site', '_redirects'),
+      '# moved\n/old  /new  301\n/*  /index.html  200\n',
+    );
     writeFileSync(join(base, 'site-secret', 'key.txt'), 'secret');
     server = await serveStatic(join(base, 'site'));
   });
@@ -52,9 +58,41 @@ describe('serveStatic', () => {
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
+  it.each(['/solve', '/solve/quadratic', '/formulas/geo_circle_area', '/privacy'])(
+    'serves the app at %s, as its _redirects file says, with its headers',
+    async (path) => {
+      const response = await fetch(new URL(path, server.url));
+      expect(response.status).toBe(200);
+      expect(await response.text()).toBe('<p>app</p>');
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  it('serves a file that exists as it is, and follows a redirect rule', async () => {
+    expect(await (await fetch(new URL('/app.js', server.url))).text()).toBe('run()');
+    const moved = await fetch(new URL('/old', server.url), { redirect: 'manual' });
+    expect([moved.status, moved.headers.get('location')]).toEqual([301, '/new']);
+  });
+
   it('never serves a sibling folder whose name starts with the folder’s name', async () => {
     const response = await fetch(`${server.url}..%2fsite-secret%2fkey.txt`);
     expect(response.status).toBe(404);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(await response.text()).not.toContain('secret');
+  });
+});
+
+describe('the _redirects format', () => {
+  const rules = parseRedirectsFile(
+    '# comment\n/docs/*  /docs/index.html  200\n/a /b\n/c /d 404\n\n/*  /index.html  200 # all\n',
+  );
+  it.each([
+    ['/docs/x/y', '/docs/index.html'],
+    ['/docs', '/docs/index.html'],
+    ['/a', '/b'],
+    ['/c', '/index.html'],
+    ['/documents', '/index.html'],
+  ])('%s goes to %s', (path, to) => {
+    expect(matchRedirect(rules, path)?.to).toBe(to);
   });
 });

@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { parseHeadersFile } from './headers_file';
+import { matchRedirect, parseRedirectsFile } from './redirects_file';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,26 +53,38 @@ export function fileInside(root: string, requestPath: string): string | undefine
 /**
  * Serves a folder on a free port of 127.0.0.1, as a static host would: gzip for text when the
  * client takes it, `no-cache` so that every load revalidates (the service worker caches), an
- * ETag, so that revalidating an unchanged file costs a 304 rather than the file again, and the
- * headers of the folder's `_headers` file, if it has one.
+ * ETag, so that revalidating an unchanged file costs a 304 rather than the file again, the
+ * headers of the folder's `_headers` file on every answer, and the rules of its `_redirects` file
+ * for paths that name no file.
  */
 export async function serveStatic(dir: string): Promise<StaticServer> {
   const root = resolve(dir);
-  const headersFile = join(root, '_headers');
-  const extraHeaders = existsSync(headersFile)
-    ? parseHeadersFile(readFileSync(headersFile, 'utf8'))
-    : {};
-  const server = createServer((request, response) => {
-    const file = fileInside(root, request.url ?? '/');
-    if (!file) {
-      response.writeHead(404).end();
-      return;
-    }
-    let body: Buffer;
+  const optional = (name: string) =>
+    existsSync(join(root, name)) ? readFileSync(join(root, name), 'utf8') : '';
+  const extraHeaders = parseHeadersFile(optional('_headers'));
+  const redirects = parseRedirectsFile(optional('_redirects'));
+  const read = (file: string | undefined): Buffer | undefined => {
     try {
-      body = readFileSync(file);
+      return file === undefined ? undefined : readFileSync(file);
     } catch {
-      response.writeHead(404).end();
+      return undefined;
+    }
+  };
+  const server = createServer((request, response) => {
+    const url = request.url ?? '/';
+    let file = fileInside(root, url);
+    let body = read(file);
+    if (!body && file) {
+      const rule = matchRedirect(redirects, new URL(url, 'http://x').pathname);
+      if (rule && rule.status !== 200) {
+        response.writeHead(rule.status, { ...extraHeaders, location: rule.to }).end();
+        return;
+      }
+      file = rule && fileInside(root, rule.to);
+      body = read(file);
+    }
+    if (!body || !file) {
+      response.writeHead(404, extraHeaders).end();
       return;
     }
     const extension = extname(file);

@@ -1,5 +1,5 @@
 import { Provider } from 'jotai';
-import { startTransition, useEffect } from 'react';
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { takeOverFirstScreen } from './first_screen';
 import { NumoraApp, startHistory } from './numora_app';
@@ -7,12 +7,6 @@ import { preloadDetailSheet } from './screens/formulas/show_detail';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root');
-
-/** Runs `then` once, after the first render has been committed. */
-function AfterFirstRender({ then }: { then: () => void }) {
-  useEffect(then, [then]);
-  return null;
-}
 
 // A card is what most users tap first: its sheet's code is fetched while the app starts.
 preloadDetailSheet();
@@ -32,7 +26,6 @@ if (page.hydrate) {
       container,
       <Provider>
         <NumoraApp />
-        <AfterFirstRender then={page.replayTyping} />
       </Provider>,
     );
   });

@@ -1,6 +1,6 @@
 export { OrvaneTheme, orvaneColors, colorSchemeAttribute } from './src/theme';
 export type { OrvaneColors, SchemeName } from './src/theme';
-export { moreContrastQuery } from './src/contrast';
+export { browserBarColor, moreContrastQuery } from './src/scheme';
 export { OrvaneThemeProvider, useOrvaneScheme, schemeChangeMs } from './src/theme_provider';
 export { OrvaneTextStyles, interFamily } from './src/text_styles';
 export type { OrvaneTextStyle } from './src/text_styles';

@@ -52,7 +52,8 @@ interface StoredState {
   layers: LayerEntry[];
 }
 
-const stateKey = 'numora';
+/** The app's own key in a history entry's state; the rest of the state is left alone. */
+export const historyStateKey = 'numora';
 
 function isLayerEntry(value: unknown): value is LayerEntry {
   if (typeof value !== 'object' || value === null) return false;
@@ -63,7 +64,7 @@ function isLayerEntry(value: unknown): value is LayerEntry {
 /** Our part of an entry's state, or undefined for an entry we did not write. */
 function storedState(state: unknown): StoredState | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
-  const ours = (state as Record<string, unknown>)[stateKey];
+  const ours = (state as Record<string, unknown>)[historyStateKey];
   if (typeof ours !== 'object' || ours === null) return undefined;
   const { index, pathAt, layers } = ours as Record<string, unknown>;
   if (!Number.isInteger(index) || (index as number) < 0) return undefined;
@@ -80,7 +81,9 @@ export function sameLayer(a: LayerEntry | undefined, b: LayerEntry | undefined):
 }
 
 function toState(entry: HistoryEntry): Record<string, StoredState> {
-  return { [stateKey]: { index: entry.index, pathAt: entry.pathAt, layers: [...entry.layers] } };
+  return {
+    [historyStateKey]: { index: entry.index, pathAt: entry.pathAt, layers: [...entry.layers] },
+  };
 }
 
 export interface OpenLayerOptions {

@@ -24,36 +24,38 @@ function isOurStorage(area: Storage | null): boolean {
   }
 }
 
-export function createBrowserPlatform(): Platform {
-  let store: Promise<BackedPreferencesStore> | undefined;
-  const history = new AppHistory(createBrowserHistoryBackend());
-  return {
-    preferences() {
-      store ??= new Promise((resolve) => {
-        const prefs = new BackedPreferencesStore(localStorageBackend);
-        // Another tab of the app wrote a value: the holders that own it follow, and take over
-        // what the other tab changed, so that neither tab writes over the other's change. The
-        // store ignores keys that are not the app's without parsing them.
-        window.addEventListener('storage', (event) => {
-          if (!isOurStorage(event.storageArea)) return;
-          if (event.key === null) {
-            prefs.acceptExternalReset();
-          } else {
-            prefs.acceptExternalChange(event.key, {
-              oldValue: event.oldValue,
-              newValue: event.newValue,
-            });
-          }
-        });
-        // A page frozen in the background gets no storage events, and storage that failed may
-        // answer again: coming back to the screen reads every key once more.
-        document.addEventListener('visibilitychange', () => {
-          if (document.visibilityState === 'visible') prefs.refreshAll();
-        });
-        resolve(prefs);
+/** The store over localStorage, following other tabs' writes and the page's coming back. */
+function openPreferences(): BackedPreferencesStore {
+  const prefs = new BackedPreferencesStore(localStorageBackend);
+  // Another tab of the app wrote a value: the holders that own it follow, and take over what the
+  // other tab changed, so that neither tab writes over the other's change. The store ignores keys
+  // that are not the app's without parsing them.
+  window.addEventListener('storage', (event) => {
+    if (!isOurStorage(event.storageArea)) return;
+    if (event.key === null) {
+      prefs.acceptExternalReset();
+    } else {
+      prefs.acceptExternalChange(event.key, {
+        oldValue: event.oldValue,
+        newValue: event.newValue,
       });
-      return store;
-    },
+    }
+  });
+  // A page frozen in the background gets no storage events, and storage that failed may answer
+  // again: coming back to the screen reads every key once more.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') prefs.refreshAll();
+  });
+  return prefs;
+}
+
+export function createBrowserPlatform(): Platform {
+  let store: BackedPreferencesStore | undefined;
+  const history = new AppHistory(createBrowserHistoryBackend());
+  const preferencesNow = () => (store ??= openPreferences());
+  return {
+    preferences: () => Promise.resolve(preferencesNow()),
+    preferencesNow,
     urlLauncher: createBrowserUrlLauncher(() => ({
       open: (url, target, features) => window.open(url, target, features),
       userAgent: navigator.userAgent,

@@ -20,7 +20,7 @@ export type {
   NavigateOptions,
   OpenLayerOptions,
 } from './app_history';
-export { AppHistory, MemoryHistoryBackend, sameLayer } from './app_history';
+export { AppHistory, historyStateKey, MemoryHistoryBackend, sameLayer } from './app_history';
 export { useHistoryPath, useLayer, useOutsideTapGuard } from './layers';
 export type { Layer } from './layers';
 export { sharePanelLayer } from './share_sheet';

@@ -121,6 +121,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       options.failLoad
         ? Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'))
         : Promise.resolve(ensureStore()),
+    preferencesNow: () => (options.failLoad ? undefined : ensureStore()),
     urlLauncher: {
       canLaunch: (url) => Promise.resolve(isAllowedLink(url) && canLaunch(url)),
       launch: (url, mode = 'default') => {

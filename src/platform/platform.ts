@@ -8,6 +8,11 @@ import type { UrlLauncher } from './url_launcher';
 export interface Platform {
   /** The shared preferences store; the first call loads every value. */
   preferences(): Promise<PreferencesStore>;
+  /**
+   * The same store, loaded now if it was not yet, for a value the first render must show as
+   * stored (the colour scheme); undefined when the store cannot be reached at all.
+   */
+  preferencesNow(): PreferencesStore | undefined;
   urlLauncher: UrlLauncher;
   shareSheet: ShareSheet;
   /** The session history, which says what is open: the address and the layers over it. */

@@ -37,11 +37,21 @@ describe('dark mode', () => {
     expect(app.store.get(isDarkModeProvider)).toBe(true);
   });
 
-  it('starts dark and takes the stored mode once loaded', async () => {
+  it('starts from the stored mode at its first read, so the first render shows it', async () => {
     const app = start({ dark_mode: 'false' });
-    expect(app.store.get(isDarkModeProvider)).toBe(true);
+    expect(app.store.get(isDarkModeProvider)).toBe(false);
     await app.dark.loaded;
     expect(app.store.get(isDarkModeProvider)).toBe(false);
+  });
+
+  it.each([
+    ['a value that is not a flag', { stored: { dark_mode: '"light"' } }],
+    ['a value that is not JSON', { stored: { dark_mode: 'garbage' } }],
+    ['storage whose reads fail', { stored: { dark_mode: 'false' }, failReads: true }],
+    ['a store that cannot be reached', { stored: { dark_mode: 'false' }, failLoad: true }],
+  ])('starts dark from %s', (_, { stored, ...options }) => {
+    const app = start(stored, options);
+    expect(app.store.get(isDarkModeProvider)).toBe(true);
   });
 
   it('flips at once and stores the final value of quick toggles', async () => {
@@ -280,18 +290,18 @@ describe('two tabs', () => {
 
 describe('holders', () => {
   it('load when first watched, once per store, and never go away', async () => {
-    start({ dark_mode: 'false' });
+    start({ bookmarks: '["a"]' });
     const store = createStore();
-    const seen: boolean[] = [];
-    const stop = store.sub(isDarkModeProvider, () => seen.push(store.get(isDarkModeProvider)));
-    await isDarkModeProvider.notifierIn(store).loaded;
-    expect(seen).toEqual([false]);
+    const seen: string[][] = [];
+    const stop = store.sub(bookmarksProvider, () => seen.push([...store.get(bookmarksProvider)]));
+    await bookmarksProvider.notifierIn(store).loaded;
+    expect(seen).toEqual([['a']]);
     stop();
     // Unwatched, the holder still follows the store.
-    await platform.writeFromOtherTab('dark_mode', 'true');
-    expect(store.get(isDarkModeProvider)).toBe(true);
+    await platform.writeFromOtherTab('bookmarks', '["a","b"]');
+    expect([...store.get(bookmarksProvider)]).toEqual(['a', 'b']);
     // Another store has its own holder, from the initial value.
     const other = createStore();
-    expect(other.get(isDarkModeProvider)).toBe(true);
+    expect([...other.get(bookmarksProvider)]).toEqual([]);
   });
 });

@@ -6,9 +6,13 @@ import { listChange, storedHolder, type Dispatch } from './stored_holder';
 
 export { PreferenceKeys } from '../platform';
 
+/** The dark-mode flag of a fresh install, and of the first screen the build draws into the page. */
+export const freshInstallDarkMode = true;
+
 /**
  * The dark-mode flag's operations. The flag (true = dark) is stored under `dark_mode`; it starts
- * dark, and the stored value replaces that once loaded. A toggle made before the load has
+ * from the stored value, read synchronously as the page's own script reads it before the first
+ * paint, so the scheme never flips at start; a value that cannot be read starts dark. A toggle made before the load has
  * finished is the user's choice and wins over the stored value.
  */
 export class DarkModeNotifier {
@@ -40,7 +44,8 @@ export class DarkModeNotifier {
 export const isDarkModeProvider = storedHolder(
   {
     key: PreferenceKeys.darkMode,
-    initial: true,
+    initial: freshInstallDarkMode,
+    readAtStart: true,
     decode: (json) => (typeof json === 'boolean' ? json : undefined),
     encode: (value) => value,
   },

@@ -3,6 +3,7 @@
 export {
   BookmarksNotifier,
   DarkModeNotifier,
+  freshInstallDarkMode,
   PreferenceKeys,
   bookmarksProvider,
   categoryFormulasProvider,

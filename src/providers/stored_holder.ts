@@ -1,4 +1,5 @@
 import { atom, useSetAtom, type createStore, type WritableAtom } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
 import { useMemo } from 'react';
 import { getPlatform, Preferences, type ExternalChange, type PreferenceKey } from '../platform';
 import type { PreferencesStore } from '../platform';
@@ -23,6 +24,17 @@ export interface StoredValueDefinition<V> {
   otherTabChange?(before: V, after: V): Change<V>;
   /** Whether the value holds something the user would hate to lose. */
   worthKeeping?(value: V): boolean;
+  /**
+   * The holder starts from the stored value, read when it is first read, rather than from
+   * `initial`: for a value the first frame must show as the user left it.
+   */
+  readAtStart?: boolean;
+}
+
+/** The stored value as the store holds it now, or `initial` when it is absent or unreadable. */
+function storedNow<V>(definition: StoredValueDefinition<V>): V {
+  const prefs = getPlatform().preferencesNow();
+  return (prefs && definition.decode(prefs.getJson(definition.key))) ?? definition.initial;
 }
 
 /** What a holder's atom is written with: start its load, or change its value. */
@@ -146,15 +158,17 @@ class HolderRuntime<V> {
 }
 
 /**
- * Makes the holder of a stored value. It starts from `definition.initial` in each store and
- * replaces it once its load completes; the load starts when the app first watches the holder or
+ * Makes the holder of a stored value. It starts from `definition.initial` in each store (or from
+ * the stored value, with `readAtStart`) and replaces it once its load completes; the load starts when the app first watches the holder or
  * first changes it, and the holder then lives as long as its store.
  */
 export function storedHolder<V, N>(
   definition: StoredValueDefinition<V>,
   notifier: (dispatch: Dispatch<V>) => N,
 ): NotifierHolder<V, N> {
-  const value = atom(definition.initial);
+  const value = definition.readAtStart
+    ? atomWithLazy(() => storedNow(definition))
+    : atom(definition.initial);
   const runtime = atom<HolderRuntime<V> | undefined>(undefined);
   const holder = atom(
     (get) => get(value),

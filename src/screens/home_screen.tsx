@@ -23,14 +23,20 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { OrvaneAboutDialog, OrvaneAppBar, OrvaneRateDialog } from '../orvane_theme';
+import {
+  colorSchemeAttribute,
+  OrvaneAboutDialog,
+  OrvaneAppBar,
+  OrvaneRateDialog,
+} from '../orvane_theme';
 import { getPlatform, useHistoryPath, useLayer, whenIdle } from '../platform';
-import { isDarkModeProvider, useNotifier } from '../providers';
+import { freshInstallDarkMode, isDarkModeProvider, useNotifier } from '../providers';
 import {
   addresses,
   parentOf,
   solverNameOf,
   tabOf,
+  useHydrated,
   useNavigator,
   type NavigatorHandle,
   type TabIndex,
@@ -90,6 +96,21 @@ function onMenuSelected(value: string, navigator: NavigatorHandle): void {
   }
 }
 
+// The page is in the dark scheme unless <html> names the light one.
+const light = `[${colorSchemeAttribute}="light"]`;
+
+/**
+ * The theme switch shows the scheme it switches to. Its icon follows the scheme on <html>, which
+ * the page's own script sets before the first paint: the drawn first screen shows the right one
+ * before the app runs, and React adopts it as it is.
+ */
+const schemeIcons = (
+  <>
+    <LightModeIcon sx={{ [`html${light} &`]: { display: 'none' } }} />
+    <DarkModeIcon sx={{ [`html:not(${light}) &`]: { display: 'none' } }} />
+  </>
+);
+
 /**
  * The app bar with its actions and the overflow menu. It draws again only when the theme or the
  * menu changes, not on every change of address under it.
@@ -106,6 +127,8 @@ const HomeBar = memo(function HomeBar() {
     [],
   );
   const isDark = useAtomValue(isDarkModeProvider);
+  // The drawn first screen is a fresh install's: its label stays so until React has adopted it.
+  const labelDark = useHydrated() ? isDark : freshInstallDarkMode;
   const darkMode = useNotifier(isDarkModeProvider);
   const navigator = useNavigator();
 
@@ -121,10 +144,10 @@ const HomeBar = memo(function HomeBar() {
         actions={
           <>
             <ActionButton
-              tooltip={isDark ? 'Light mode' : 'Dark mode'}
+              tooltip={labelDark ? 'Light mode' : 'Dark mode'}
               onClick={() => void darkMode.toggle()}
             >
-              {isDark ? <LightModeIcon /> : <DarkModeIcon />}
+              {schemeIcons}
             </ActionButton>
             <ActionButton tooltip="About" onClick={() => OrvaneAboutDialog.show(navigator)}>
               <InfoOutlinedIcon />

@@ -1,12 +1,9 @@
 import type { CSSObject, Theme } from '@mui/material/styles';
-import type { SchemeName } from './palette';
-import { colorSchemeAttribute, switchableTheme } from './theme';
+import { colorSchemeAttribute, moreContrastQuery, type SchemeName } from './scheme';
+import { switchableTheme } from './theme';
 
 type Declarations = Record<string, string | number>;
 type StyleSheet = Record<string, Declarations>;
-
-/** The media query of people who ask their system for more contrast. */
-export const moreContrastQuery = '(prefers-contrast: more)';
 
 const schemeRule = (scheme: SchemeName) => `[${colorSchemeAttribute}="${scheme}"]`;
 

@@ -1,4 +1,5 @@
 import { alpha } from '@mui/material/styles';
+import { appBarColors, type SchemeName } from './scheme';
 
 /**
  * Every colour the kit and the screens draw, by role, for one colour scheme. Components take
@@ -143,7 +144,7 @@ const lightBase: BaseColors = {
   cardBorder: '#E5E7EB',
   cardShadow: '0 2px 8px 0 rgba(0, 0, 0, 0.04)',
   divider: '#E5E7EB',
-  appBar: primary,
+  appBar: appBarColors.brand.light,
   navigationShadow: `0 -1px 0 ${alpha('#111827', 0.06)}`,
   secondaryContainer: '#0D47A1',
   onSecondaryContainer: white,
@@ -173,7 +174,7 @@ const darkBase: BaseColors = {
   cardBorder: '#3A3A4C',
   cardShadow: 'none',
   divider: '#3A3A4C',
-  appBar: '#1E1E2E',
+  appBar: appBarColors.brand.dark,
   navigationShadow: 'none',
   secondaryContainer: '#3B82F6',
   onSecondaryContainer: white,
@@ -189,7 +190,7 @@ const darkBase: BaseColors = {
   },
 };
 
-export type SchemeName = 'light' | 'dark';
+export type { SchemeName };
 
 /** The brand's two schemes, exactly as the kit defines them. */
 export const brandSchemes: Record<SchemeName, OrvaneColors> = {
@@ -210,7 +211,7 @@ export const contrastSchemes: Record<SchemeName, OrvaneColors> = {
     ...derive({
       ...lightBase,
       primary: '#1256A8',
-      appBar: '#1256A8',
+      appBar: appBarColors.contrast.light,
       error: '#B91C1C',
       cardBorder: '#6B7280',
       fieldBorder: '#6B7280',

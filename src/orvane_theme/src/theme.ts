@@ -8,6 +8,7 @@ import {
 } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { brandSchemes, contrastSchemes, type OrvaneColors, type SchemeName } from './palette';
+import { colorSchemeAttribute } from './scheme';
 import { interFamily } from './text_styles';
 
 export type { OrvaneColors, SchemeName } from './palette';
@@ -64,11 +65,7 @@ declare module '@mui/material/Typography' {
 
 const white = '#FFFFFF';
 
-/**
- * The attribute on <html> that names the switchable theme's colour scheme ("light" or "dark").
- * Without it, the page is in the dark scheme, the one a fresh install starts in.
- */
-export const colorSchemeAttribute = 'data-color-scheme';
+export { colorSchemeAttribute };
 
 /**
  * The kit's colours of the theme being styled: CSS variables in the switchable theme, plain

@@ -8,9 +8,13 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { moreContrastQuery } from './contrast';
-import { brandSchemes, contrastSchemes, type SchemeName } from './palette';
-import { colorSchemeAttribute, runtimeSwitchableTheme } from './theme';
+import {
+  browserBarColor,
+  colorSchemeAttribute,
+  moreContrastQuery,
+  type SchemeName,
+} from './scheme';
+import { runtimeSwitchableTheme } from './theme';
 
 /** The duration of the animated change between the schemes. */
 export const schemeChangeMs = 200;
@@ -61,8 +65,7 @@ export function OrvaneThemeProvider({ children }: { children: ReactNode }) {
 
 /** The browser's own bars take the app bar's colour. */
 function colorBrowserBars(scheme: SchemeName): void {
-  const more = window.matchMedia?.(moreContrastQuery).matches ?? false;
-  const color = (more ? contrastSchemes : brandSchemes)[scheme].appBar;
+  const color = browserBarColor(scheme, (query) => window.matchMedia?.(query).matches ?? false);
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
 }
 

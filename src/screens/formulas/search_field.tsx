@@ -7,6 +7,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useAtom } from 'jotai';
 import { useMemo, useRef } from 'react';
 import { searchQueryProvider } from '../../providers';
+import { useTextTypedBeforeStart } from '../../shell';
 
 // Built once: a keystroke then re-renders the field itself, not its icons.
 const searchIcon = (
@@ -37,6 +38,7 @@ export function SearchField() {
   const [query, setQuery] = useAtom(searchQueryProvider);
   const input = useRef<HTMLInputElement>(null);
   const hasText = query.length > 0;
+  useTextTypedBeforeStart(input, query, setQuery);
 
   const endAdornment = useMemo(() => {
     const clear = (event: React.MouseEvent<HTMLButtonElement>) => {
