@@ -27,7 +27,8 @@ export async function bundlePageScript(define: Record<string, string> = {}): Pro
     root,
     configFile: false,
     publicDir: false,
-    logLevel: 'warn',
+    // Its warnings are the app build's own (the same modules), which that build reports.
+    logLevel: 'error',
     define,
     build: {
       write: false,
