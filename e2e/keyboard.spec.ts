@@ -1,17 +1,25 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openDark, tab, test } from './support';
 
-/** Whether the focused element shows that it has the focus (an outline, a shadow or MUI's ring). */
+/**
+ * Whether the focused element shows that it has the focus: an outline or a shadow, on the element
+ * or on the part of it that draws its ring (the navigation bar's indicator).
+ */
 function focusShows(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return false;
-    const style = getComputedStyle(element);
-    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-    const ring = style.boxShadow !== 'none';
+    const ring = (target: Element) => {
+      const style = getComputedStyle(target);
+      const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+      return outline || style.boxShadow !== 'none';
+    };
     const mui =
       element.classList.contains('Mui-focusVisible') || element.closest('.Mui-focused') !== null;
-    return element.matches(':focus-visible') && (outline || ring || mui);
+    return (
+      element.matches(':focus-visible') &&
+      (ring(element) || [...element.querySelectorAll('*')].some(ring) || mui)
+    );
   });
 }
 

@@ -1,23 +1,40 @@
 // Writes the app's first screen into the built page: the app rendered in Node at "/" (by
-// src/prerender.tsx, loaded through Vite's module runner as the theme's style sheet is), with the
+// src/prerender.tsx, loaded by a Vite server in Node), with the
 // styles that render needs, so that the browser draws the real first screen before any script has
 // run and the app hydrates it. The font the first screen is set in is preloaded beside it.
 import { fileURLToPath } from 'node:url';
-import { runnerImport, type Plugin } from 'vite';
+import { createServer, type Plugin } from 'vite';
 import type { PrerenderedScreen } from '../src/prerender.tsx';
 import { chunksOf, staticImports, type Bundle } from './bundle_graph.ts';
+import { cssModules } from './css_modules.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** The element the app renders into, empty in index.html. */
 const emptyRoot = '<div id="root"></div>';
 
+/**
+ * Renders the first screen with the app's modules loaded by a Vite server in Node (no port of its
+ * own): it transforms them as the build does, CSS modules included, so class names agree.
+ */
 async function prerender(define: Record<string, string>): Promise<PrerenderedScreen> {
-  const { module } = await runnerImport<{ prerenderFirstScreen: () => PrerenderedScreen }>(
-    '/src/prerender.tsx',
-    { root, configFile: false, logLevel: 'error', define },
-  );
-  return module.prerenderFirstScreen();
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    define,
+    css: { modules: cssModules },
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+  });
+  try {
+    const module = (await server.ssrLoadModule('/src/prerender.tsx')) as {
+      prerenderFirstScreen: () => PrerenderedScreen;
+    };
+    return module.prerenderFirstScreen();
+  } finally {
+    await server.close();
+  }
 }
 
 /** The built files of the Inter faces that the first screen's text is drawn in. */

@@ -1,3 +1,5 @@
+import './src/base.css';
+
 export { OrvaneTheme, orvaneColors, colorSchemeAttribute } from './src/theme';
 export type { OrvaneColors, SchemeName } from './src/theme';
 export { browserBarColor, moreContrastQuery } from './src/scheme';
@@ -24,3 +26,19 @@ export {
 } from './src/components/orvane_legal';
 export type { OrvanePrivacyPolicyProps, SdkDisclosure } from './src/components/orvane_legal';
 export { OrvaneTooltip } from './src/components/orvane_tooltip';
+
+export { Button, classes } from './src/controls/button';
+export type { ButtonProps, ButtonVariant } from './src/controls/button';
+export { IconButton } from './src/controls/icon_button';
+export type { IconButtonProps } from './src/controls/icon_button';
+export { Icon } from './src/controls/icon';
+export type { IconName, IconProps } from './src/controls/icon';
+export { Tooltip } from './src/controls/tooltip';
+export { Dialog, DialogActions, DialogContent, DialogTitle } from './src/controls/dialog';
+export type { CloseReason, DialogProps } from './src/controls/dialog';
+export { Sheet } from './src/controls/sheet';
+export type { SheetProps } from './src/controls/sheet';
+export { Menu } from './src/controls/menu';
+export type { MenuEntry, MenuProps } from './src/controls/menu';
+export { TextField } from './src/controls/text_field';
+export type { TextFieldProps } from './src/controls/text_field';

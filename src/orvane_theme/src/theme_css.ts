@@ -1,6 +1,7 @@
 import type { CSSObject } from '@mui/material/styles';
 import { contrastStyles } from './contrast';
 import { switchableTheme } from './theme';
+import { tokenStyleSheet } from './tokens';
 
 type Rules = Record<string, CSSObject | string | number>;
 
@@ -25,5 +26,8 @@ function toCss(rules: Rules): string {
 export function themeStyleSheet(): string {
   const theme = switchableTheme();
   const sheets = theme.generateStyleSheets() as Rules[];
-  return [...sheets, contrastStyles(theme)].map((sheet) => toCss(sheet as Rules)).join('\n');
+  return [...sheets, contrastStyles(theme)]
+    .map((sheet) => toCss(sheet as Rules))
+    .concat(tokenStyleSheet())
+    .join('\n');
 }
