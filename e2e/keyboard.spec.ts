@@ -14,8 +14,9 @@ function focusShows(page: Page): Promise<boolean> {
       const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
       return outline || style.boxShadow !== 'none';
     };
-    const mui =
-      element.classList.contains('Mui-focusVisible') || element.closest('.Mui-focused') !== null;
+    // A text field shows its focus on its outline, which its field marks as focused.
+    const field = element.closest('[data-focused], .Mui-focused') !== null;
+    const mui = element.classList.contains('Mui-focusVisible') || field;
     return (
       element.matches(':focus-visible') &&
       (ring(element) || [...element.querySelectorAll('*')].some(ring) || mui)

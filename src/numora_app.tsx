@@ -1,4 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { FormulaData } from './models/formula_data';
@@ -85,7 +84,6 @@ export function NumoraApp() {
 
   return (
     <OrvaneThemeProvider>
-      <CssBaseline />
       <div ref={root} className={styles.app}>
         <NavigatorHost home={home} pages={appPages} navigatorKey={navigatorKey} />
       </div>

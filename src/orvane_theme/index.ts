@@ -1,5 +1,3 @@
-import './src/base.css';
-
 export { OrvaneTheme, orvaneColors, colorSchemeAttribute } from './src/theme';
 export type { OrvaneColors, SchemeName } from './src/theme';
 export { browserBarColor, moreContrastQuery } from './src/scheme';

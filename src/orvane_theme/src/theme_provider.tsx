@@ -1,3 +1,5 @@
+// The page's base rules come with the provider that every screen sits in.
+import './base.css';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import {

@@ -1,6 +1,7 @@
 import { Dialog as BaseDialog } from '@base-ui/react/dialog';
 import type { HTMLAttributes, ReactNode, RefObject } from 'react';
 import { classes } from './button';
+import { useOpeningGestureGuard } from './opening_gesture';
 import styles from './dialog.module.css';
 
 /** Why a dialog is asked to close by something other than its own buttons. */
@@ -44,6 +45,7 @@ export function Dialog({
   initialFocus,
   popupProps,
 }: DialogProps) {
+  const guard = useOpeningGestureGuard(open);
   return (
     <BaseDialog.Root
       open={open}
@@ -66,6 +68,8 @@ export function Dialog({
         <BaseDialog.Backdrop className={styles.backdrop} />
         <BaseDialog.Viewport className={styles.viewport}>
           <BaseDialog.Popup
+            aria-modal="true"
+            onClickCapture={guard}
             {...popupProps}
             initialFocus={initialFocus}
             className={classes(

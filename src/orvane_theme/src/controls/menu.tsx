@@ -2,6 +2,7 @@ import { Menu as BaseMenu } from '@base-ui/react/menu';
 import { useEffect, useRef } from 'react';
 import type { CloseReason } from './dialog';
 import { Icon, type IconName } from './icon';
+import { useOpeningGestureGuard } from './opening_gesture';
 import styles from './menu.module.css';
 
 export interface MenuEntry {
@@ -31,6 +32,7 @@ export function Menu({ id, anchor, open, entries, onSelect, onClose, onExited }:
   // The first row takes the focus as the menu opens, however it was opened, so arrow keys move
   // from there; the focus goes back to where it was when the menu closes.
   const firstItem = useRef<HTMLDivElement>(null);
+  const guard = useOpeningGestureGuard(open);
   useEffect(() => {
     if (!open) return;
     const frame = requestAnimationFrame(() => firstItem.current?.focus({ preventScroll: true }));
@@ -63,7 +65,7 @@ export function Menu({ id, anchor, open, entries, onSelect, onClose, onExited }:
           align="end"
           collisionPadding={16}
         >
-          <BaseMenu.Popup id={id} className={styles.popup}>
+          <BaseMenu.Popup id={id} className={styles.popup} onClickCapture={guard}>
             {entries.map(({ value, title, icon }, index) => (
               <BaseMenu.Item
                 key={value}

@@ -2,6 +2,7 @@ import { Drawer } from '@base-ui/react/drawer';
 import type { ReactNode } from 'react';
 import { classes } from './button';
 import type { CloseReason } from './dialog';
+import { useOpeningGestureGuard } from './opening_gesture';
 import styles from './sheet.module.css';
 
 export interface SheetProps {
@@ -21,6 +22,7 @@ export interface SheetProps {
  * it rises by its own height, and a drag down, Escape or a tap outside asks its owner to close it.
  */
 export function Sheet({ open, onClose, onExited, labelledBy, className, children }: SheetProps) {
+  const guard = useOpeningGestureGuard(open);
   return (
     <Drawer.Root
       open={open}
@@ -45,7 +47,12 @@ export function Sheet({ open, onClose, onExited, labelledBy, className, children
       <Drawer.Portal>
         <Drawer.Backdrop className={styles.backdrop} />
         <Drawer.Viewport className={styles.viewport}>
-          <Drawer.Popup aria-labelledby={labelledBy} className={classes(styles.popup, className)}>
+          <Drawer.Popup
+            aria-modal="true"
+            aria-labelledby={labelledBy}
+            onClickCapture={guard}
+            className={classes(styles.popup, className)}
+          >
             <div aria-hidden className={styles.handle} />
             {children}
           </Drawer.Popup>
