@@ -3,10 +3,7 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useTheme } from '@mui/material/styles';
-import BookmarkIcon from '@mui/icons-material/Bookmark';
-import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import CloseIcon from '@mui/icons-material/Close';
-import ShareIcon from '@mui/icons-material/Share';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useId, useState } from 'react';
 import type { Formula } from '../../models/formula';
@@ -109,10 +106,10 @@ function FormulaDetails({
       <FormulaCalculator formula={formula} {...calculatorActions} />
       {/* A grid stretches both buttons to one height, whatever their label styles. */}
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, mt: 3 }}>
-        <OrvaneButton label="Share" icon={ShareIcon} onPressed={share} outlined fullWidth />
+        <OrvaneButton label="Share" icon="share" onPressed={share} outlined fullWidth />
         <OrvaneButton
           label={bookmarked ? 'Unbookmark' : 'Bookmark'}
-          icon={bookmarked ? BookmarkIcon : BookmarkBorderIcon}
+          icon={bookmarked ? 'bookmark' : 'bookmarkBorder'}
           onPressed={onToggleBookmark}
           outlined={false}
           fullWidth

@@ -1,8 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CalculateIcon from '@mui/icons-material/Calculate';
-import ClearIcon from '@mui/icons-material/Clear';
 import { useTheme } from '@mui/material/styles';
 import { useRef, type Ref } from 'react';
 import type { SolverResult, SolverType } from '../../models/solver';
@@ -121,13 +119,13 @@ export function SolverFormView({
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
           <OrvaneButton
             label="Solve"
-            icon={CalculateIcon}
+            icon="calculate"
             onPressed={() => onSolve('button')}
             outlined={false}
             fullWidth
           />
         </Box>
-        <OrvaneButton label="Clear" icon={ClearIcon} onPressed={onClear} outlined />
+        <OrvaneButton label="Clear" icon="clear" onPressed={onClear} outlined />
       </Box>
       <Box aria-live="polite">
         {results.length > 0 && (

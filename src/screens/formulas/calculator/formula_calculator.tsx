@@ -1,11 +1,6 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useTheme } from '@mui/material/styles';
-import CalculateIcon from '@mui/icons-material/Calculate';
-import CalculateOutlinedIcon from '@mui/icons-material/CalculateOutlined';
-import CheckIcon from '@mui/icons-material/Check';
-import ClearIcon from '@mui/icons-material/Clear';
-import DialpadIcon from '@mui/icons-material/Dialpad';
 import { atom, useStore } from 'jotai';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import type { Formula } from '../../../models/formula';
@@ -316,13 +311,13 @@ function FormulaCalculatorFor({
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
           <OrvaneButton
             label={form.kind === 'identity' ? 'Check' : 'Calculate'}
-            icon={form.kind === 'identity' ? CheckIcon : CalculateIcon}
+            icon={form.kind === 'identity' ? 'check' : 'calculate'}
             onPressed={() => calculate('button')}
             outlined={false}
             fullWidth
           />
         </Box>
-        <OrvaneButton label="Clear" icon={ClearIcon} onPressed={clear} outlined />
+        <OrvaneButton label="Clear" icon="clear" onPressed={clear} outlined />
       </Box>
       <Box
         ref={resultRef}
@@ -368,7 +363,7 @@ function FormulaCalculatorFor({
             <Box sx={{ flex: '1 1 auto', display: 'flex' }}>
               <OrvaneButton
                 label="Open in Solve"
-                icon={CalculateOutlinedIcon}
+                icon="calculateOutlined"
                 onPressed={openInSolve}
                 outlined
                 fullWidth
@@ -379,7 +374,7 @@ function FormulaCalculatorFor({
             <Box sx={{ flex: '1 1 auto', display: 'flex' }}>
               <OrvaneButton
                 label="Send to calculator"
-                icon={DialpadIcon}
+                icon="dialpad"
                 onPressed={send}
                 outlined
                 fullWidth
