@@ -1,5 +1,6 @@
 import { Button } from '../controls/button';
 import type { IconName } from '../controls/icon';
+import styles from './orvane_button.module.css';
 
 export interface OrvaneButtonProps {
   label: string;
@@ -20,6 +21,7 @@ export function OrvaneButton({ label, icon, onPressed, outlined, fullWidth }: Or
       startIcon={icon}
       onClick={onPressed}
       fullWidth={fullWidth}
+      className={outlined ? undefined : styles.keepFill}
     >
       {label}
     </Button>
