@@ -40,3 +40,4 @@ export { Menu } from './src/controls/menu';
 export type { MenuEntry, MenuProps } from './src/controls/menu';
 export { TextField } from './src/controls/text_field';
 export type { TextFieldProps } from './src/controls/text_field';
+export { afterTransitions } from './src/controls/transitions';

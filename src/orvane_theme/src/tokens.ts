@@ -13,7 +13,7 @@ import { interFamily, OrvaneTextStyles } from './text_styles';
  * high-contrast variant, and the type scale. The build writes the sheet into the page's head
  * (`tokenStyleSheet`), so colours are there before any script runs, a change of scheme is one
  * attribute on <html>, and every component's style sheet is static CSS that reads the variables:
- * `var(--orvane-on-surface-70)`, `font: var(--orvane-font-body-medium)`.
+ * `var(--orvane-on-surface-70)`, `font: var(--orvane-type-body-medium)`.
  */
 
 type Declarations = Record<string, string>;
@@ -90,7 +90,7 @@ const typeScale = {
 function typeDeclarations(): Declarations {
   const declarations: Declarations = {};
   for (const [name, [size, line, weight, tracking]] of Object.entries(typeScale)) {
-    declarations[`--orvane-font-${kebab(name)}`] = `${weight} ${size}px/${line}px ${family}`;
+    declarations[`--orvane-type-${kebab(name)}`] = `${weight} ${size}px/${line}px ${family}`;
     declarations[`--orvane-tracking-${kebab(name)}`] = tracking === 0 ? 'normal' : `${tracking}px`;
   }
   // The kit's own seven styles set no letter spacing: the surrounding text's applies.
