@@ -39,8 +39,8 @@ describe('computeStatistic', () => {
     ['mean', ' 1;2\n3 ,  4 ', 'x\u0304 = 2.5'],
     ['mean', '-1e3, .5, +2.5', 'x\u0304 = -332.333333'],
     // Two of the largest doubles: their mean and median do not overflow, their range does.
-    ['mean', '1e308 1e308', 'x\u0304 = 1e+308'],
-    ['median', '1.7e308 1.7e308', 'Median = 1.7e+308'],
+    ['mean', '1e308 1e308', 'x\u0304 = 1×10^308'],
+    ['median', '1.7e308 1.7e308', 'Median = 1.7×10^308'],
     ['range', '1e308, -1e308', statisticsMessages.tooLarge],
     ['mean', '', statisticsMessages.enterValues],
     ['mean', ' , ', statisticsMessages.enterValues],

@@ -233,6 +233,60 @@ const HintView = memo(function HintView({
   );
 });
 
+/**
+ * The exact fraction beside the result, read after it: a polite live region of its own, which
+ * says «exactly 1/3» as the result line says «= 0.3333333333», and says nothing when it empties.
+ */
+const ExactValue = memo(function ExactValue({ exact }: { exact: string }) {
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      aria-atomic
+      sx={(theme) => ({
+        order: -1,
+        flex: '0 1 auto',
+        maxWidth: '45%',
+        minWidth: 0,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        ...OrvaneTextStyles.bodySmall,
+        fontWeight: 500,
+        color: orvaneColors(theme).onSurface60,
+      })}
+    >
+      {exact !== '' && (
+        <>
+          <Box component="span" sx={visuallyHidden}>
+            exactly{' '}
+          </Box>
+          <span data-testid="calc-exact">{exact}</span>
+        </>
+      )}
+    </Box>
+  );
+});
+
+/** Read by screen readers, not drawn. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** The result row: the result line, with the exact fraction at its start. */
+const resultRowSx = {
+  gridArea: 'result',
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'baseline',
+  gap: 1,
+} as const;
+
 const sideColumn = {
   display: 'flex',
   flexDirection: 'column',
@@ -286,6 +340,8 @@ const sideTopSx = {
 export interface DisplayProps {
   expression: string;
   result: string;
+  /** The result's exact fraction («1/3»), or "" when it has none to show. */
+  exact: string;
   degreeMode: boolean;
   preview: string;
   hint: AngleHint | undefined;
@@ -336,7 +392,7 @@ export function Display(props: DisplayProps) {
     () => ({
       ...OrvaneTextStyles.heading1,
       ...lineSizes('result', OrvaneTextStyles.heading1.lineHeight),
-      gridArea: 'result',
+      flex: '1 1 0',
       color: failed ? error : primary,
     }),
     [failed, error, primary],
@@ -358,12 +414,15 @@ export function Display(props: DisplayProps) {
         sx={expressionSx}
       />
       <ScrollLine testId="calc-preview" text={preview} sx={previewSx} />
-      <ScrollLine
-        testId="calc-result"
-        live
-        text={result === '' ? '' : `= ${result}`}
-        sx={resultSx}
-      />
+      <Box sx={resultRowSx}>
+        <ScrollLine
+          testId="calc-result"
+          live
+          text={result === '' ? '' : `= ${result}`}
+          sx={resultSx}
+        />
+        <ExactValue exact={props.exact} />
+      </Box>
     </Box>
   );
 }
