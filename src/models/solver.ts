@@ -154,11 +154,13 @@ function hypotenuse(a: number, b: number): number {
 }
 
 /**
- * The leg √(c² − b²) of a right triangle with hypotenuse c > b ≥ 0: as √(c − b)·√(c + b), which
- * neither overflows for sides of 10^200 nor loses the digits of c² − b² when b is close to c.
+ * The leg √(c² − b²) of a right triangle with hypotenuse c > b: as √((c − b)(c + b)), which does
+ * not lose the digits of c² − b² when b is close to c and is exact where the leg is (5, 4 gives
+ * 3), or as √(c − b)·√(c + b) where that product overflows (sides of 10^200).
  */
 function otherLeg(c: number, b: number): number {
-  return Math.sqrt(c - b) * Math.sqrt(c + b);
+  const product = (c - b) * (c + b);
+  return product < Infinity ? Math.sqrt(product) : Math.sqrt(c - b) * Math.sqrt(c + b);
 }
 
 const pi = 3.141592653589793;

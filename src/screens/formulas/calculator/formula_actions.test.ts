@@ -110,9 +110,10 @@ describe('history entries', () => {
       ).map(({ expression, result }) => [expression, result]);
     };
     expect(entriesOf('geo_circle_area', { r: '5' })).toEqual([['π×5^2', '78.5398163397']]);
+    // The roots as computed without a cancelling difference, 5÷√(5^2) being the sign of b.
     expect(entriesOf('alg_quadratic', { a: '2', b: '5', c: '-3' })).toEqual([
-      ['(-5+√(5^2-4×2×(-3)))÷(2×2)', '0.5'],
-      ['(-5-√(5^2-4×2×(-3)))÷(2×2)', '-3'],
+      ['-(5÷√(5^2))×(√(5^2)+√(5^2-4×2×(-3)))÷(2×2)', '-3'],
+      ['-(5÷√(5^2))×2×(-3)÷(√(5^2)+√(5^2-4×2×(-3)))', '0.5'],
     ]);
     expect(entriesOf('trig_sin', { opposite: '1', hypotenuse: '2' })).toEqual([
       ['30.000000000000004', '30'],
