@@ -57,6 +57,7 @@ describe('solveFormula', () => {
     // Two angles and a side: the angle sum gives the third angle, and the ratios the other sides.
     ['trig_law_sines', { a: '2', B: '45', C: '105' }, 'A = 30 | b = 2.828427 | c = 3.863703'],
     ['alg_midpoint', { M: '(3, 4)', 'x₁': '1', 'y₁': '2' }, 'x₂ = 5 | y₂ = 6'],
+    ['alg_midpoint', { M: '(1,000, 2,000)', 'x₁': '0', 'y₁': '0' }, 'x₂ = 2000 | y₂ = 4000'],
     ['alg_midpoint', { 'x₁': '1', 'y₁': '2', 'x₂': '5', 'y₂': '6' }, 'M = (3, 4)'],
     // A rate or a percent may be typed with its sign.
     ['fin_simple_interest', { P: '1000', r: '5%', t: '3' }, 'I = 150'],
@@ -179,6 +180,7 @@ describe('solveFormula', () => {
     ['trig_sin', { θ: '90', hypotenuse: '2' }, 'θ must be between 0° and 90°'],
     ['phys_work', { θ: '200', F: '1', d: '1' }, 'θ must be from 0° to 180°'],
     ['alg_midpoint', { M: '3', 'x₁': '1', 'y₁': '2' }, 'Enter M as two numbers: x, y'],
+    ['alg_midpoint', { M: '1,500', 'x₁': '1', 'y₁': '2' }, 'Enter M as two numbers: x, y'],
     ['geo_circle_area', { A: '3', r: '5' }, formulaMessages.leaveOneEmpty],
     ['geo_rect_area', { A: '12' }, formulaMessages.fillAllButOne],
     ['geo_rect_area', {}, formulaMessages.fillAllButOne],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ComputeForm } from '../../../models/formula_form';
+import { ambiguousGroupsMessage } from '../../../models/formula_input';
 import { keypadNumber, statisticKeypadText, toKeypadText } from '../../../models/formula_keypad';
 import { formulaForms } from '../../../models/formula_relations';
 import { solveFormula } from '../../../models/formula_solver';
@@ -138,6 +139,8 @@ describe('sendText and solveFieldTexts', () => {
       { kind: 'message', message: 'Enter numbers separated by commas or spaces' },
     ],
     ['stat_mode', '1 2 2', undefined],
+    ['stat_mean', '1,000, 2,000', { kind: 'send', text: '(1000+2000)÷2' }],
+    ['stat_mean', '100,200,300', { kind: 'message', message: ambiguousGroupsMessage }],
   ])('%s of %j sends %j', (id, text, sent) => {
     const form = formulaForms.get(id);
     if (form?.kind !== 'statistics') throw new Error(`${id} takes values`);
