@@ -167,7 +167,11 @@ function FormulaCalculatorFor({
   const painted = usePaintedOnce();
 
   const text = (symbol: string) => texts[symbol] ?? '';
-  const setText = (symbol: string, value: string) => setTexts({ ...texts, [symbol]: value });
+  // An answer never stands beside a field changed after it: editing clears it.
+  const setText = (symbol: string, value: string) => {
+    setTexts({ ...texts, [symbol]: value });
+    setShown({ kind: 'none' });
+  };
 
   const showResult = (next: Shown, from: 'button' | 'keyboard') => {
     setShown(next);
