@@ -80,7 +80,7 @@ test.describe('answers people can trust', () => {
     await expect(page.getByTestId('calc-result')).toHaveText('= 3.3333333335');
   });
 
-  test('the angle hint\'s switch evaluates again, so the result is never the other mode\'s', async ({
+  test("the angle hint's switch evaluates again, so the result is never the other mode's", async ({
     page,
   }) => {
     await openDark(page);
@@ -131,7 +131,7 @@ test.describe('answers people can trust', () => {
     await expect(page.getByTestId('calc-preview')).toHaveText('25');
   });
 
-  test('an edited field takes the sheet\'s answer away, and small answers show their digits', async ({
+  test("an edited field takes the sheet's answer away, and small answers show their digits", async ({
     page,
   }) => {
     await openDark(page);
@@ -146,7 +146,9 @@ test.describe('answers people can trust', () => {
     await expect(result).toHaveText('s = 2');
   });
 
-  test('in forced-colours mode the keys and the filled buttons keep an outline', async ({ page }) => {
+  test('in forced-colours mode the keys and the filled buttons keep an outline', async ({
+    page,
+  }) => {
     await page.emulateMedia({ forcedColors: 'active' });
     await openDark(page);
     const outline = (target: Locator) =>
