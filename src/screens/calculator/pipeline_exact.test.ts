@@ -1,5 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { evaluate } from './pipeline';
+import { ContextModel, EvaluationType, ShuntingYardParser } from '../../expression_engine';
+import { exactValue } from './exact';
+import { evaluate, toEngineSyntax } from './pipeline';
 
 // Expected values computed apart from this code, with Python's fractions module: the exact value
 // of each expression, rounded half away from zero to ten decimals, or to 17 significant digits in
@@ -89,5 +92,47 @@ describe('exact arithmetic', () => {
     ['tan(1.5707963267948968)', false, '-6218431163823740'],
   ])('%s (degrees: %s) gives %s', (expression, degreeMode, result) => {
     expect(evaluate(expression, degreeMode).result).toBe(result);
+  });
+});
+
+describe('the exact reading', () => {
+  // The exact evaluator reads the text as the engine does: on any arithmetic the engine accepts,
+  // the two agree to the doubles' rounding (so signs, priorities and associativity match).
+  it('reads every expression as the engine does', () => {
+    // Texts the keypad could type: numbers, signs, the five operators, parentheses, unbracketed
+    // so that priority and associativity decide.
+    const { expression } = fc.letrec<{ expression: string }>((tie) => ({
+      expression: fc.oneof(
+        { depthSize: 'small', withCrossShrink: true },
+        fc.constantFrom('1', '2', '3', '0.5', '10'),
+        fc.tuple(fc.constantFrom('-', '+'), tie('expression')).map(([sign, e]) => sign + e),
+        fc
+          .tuple(
+            tie('expression'),
+            fc.constantFrom('+', '-', '×', '÷', '^', '%'),
+            tie('expression'),
+          )
+          .map(([a, op, b]) => a + op + b),
+        tie('expression').map((e) => `(${e})`),
+      ),
+    }));
+    fc.assert(
+      fc.property(expression, (typed) => {
+        const text = toEngineSyntax(typed, true);
+        let double: number;
+        try {
+          double = new ShuntingYardParser()
+            .parse(text)
+            .evaluate(EvaluationType.REAL, new ContextModel());
+        } catch {
+          return;
+        }
+        const exact = exactValue(text);
+        if (exact === undefined || !Number.isFinite(double)) return;
+        const value = exact.valueOf();
+        expect(Math.abs(value - double)).toBeLessThanOrEqual(1e-9 * Math.max(1, Math.abs(value)));
+      }),
+      { numRuns: 5000 },
+    );
   });
 });
