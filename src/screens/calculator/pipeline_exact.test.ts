@@ -99,19 +99,16 @@ describe('the exact reading', () => {
   // The exact evaluator reads the text as the engine does: on any arithmetic the engine accepts,
   // the two agree to the doubles' rounding (so signs, priorities and associativity match).
   it('reads every expression as the engine does', () => {
-    // Texts the keypad could type: numbers, signs, the five operators, parentheses, unbracketed
-    // so that priority and associativity decide.
+    // Texts the keypad could type: numbers, signs, four operators and "^", parentheses, left
+    // unbracketed so that priority and associativity decide. (The remainder is left out: it jumps
+    // where a double's rounding puts its operands, so the two need not agree there.)
     const { expression } = fc.letrec<{ expression: string }>((tie) => ({
       expression: fc.oneof(
         { depthSize: 'small', withCrossShrink: true },
         fc.constantFrom('1', '2', '3', '0.5', '10'),
         fc.tuple(fc.constantFrom('-', '+'), tie('expression')).map(([sign, e]) => sign + e),
         fc
-          .tuple(
-            tie('expression'),
-            fc.constantFrom('+', '-', '×', '÷', '^', '%'),
-            tie('expression'),
-          )
+          .tuple(tie('expression'), fc.constantFrom('+', '-', '×', '÷', '^'), tie('expression'))
           .map(([a, op, b]) => a + op + b),
         tie('expression').map((e) => `(${e})`),
       ),
@@ -129,7 +126,9 @@ describe('the exact reading', () => {
         }
         const exact = exactValue(text);
         if (exact === undefined || !Number.isFinite(double)) return;
+        // A value past the doubles (1/2^1024) has no double to compare with.
         const value = exact.valueOf();
+        if (!Number.isFinite(value)) return;
         expect(Math.abs(value - double)).toBeLessThanOrEqual(1e-9 * Math.max(1, Math.abs(value)));
       }),
       { numRuns: 5000 },
