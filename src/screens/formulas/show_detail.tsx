@@ -110,8 +110,8 @@ function useCarryOn(): CarryOn {
   return useMemo<CarryOn>(
     () => ({
       onCalculated: (entry) => void historyStore.add(entry),
-      onSendToCalculator: (expression, degreeMode) => {
-        toCalculator({ expression, degreeMode });
+      onSendToCalculator: (expression, needsDegrees) => {
+        toCalculator({ expression, needsDegrees });
         getPlatform().history.navigate(addresses.calculator);
       },
       onOpenInSolve: (solver, texts) => {

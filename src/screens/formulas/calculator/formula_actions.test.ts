@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ComputeForm } from '../../../models/formula_form';
+import { ambiguousGroupsMessage } from '../../../models/formula_input';
 import { keypadNumber, statisticKeypadText, toKeypadText } from '../../../models/formula_keypad';
 import { formulaForms } from '../../../models/formula_relations';
 import { solveFormula } from '../../../models/formula_solver';
@@ -110,9 +111,10 @@ describe('history entries', () => {
       ).map(({ expression, result }) => [expression, result]);
     };
     expect(entriesOf('geo_circle_area', { r: '5' })).toEqual([['π×5^2', '78.5398163397']]);
+    // The roots as computed without a cancelling difference, 5÷√(5^2) being the sign of b.
     expect(entriesOf('alg_quadratic', { a: '2', b: '5', c: '-3' })).toEqual([
-      ['(-5+√(5^2-4×2×(-3)))÷(2×2)', '0.5'],
-      ['(-5-√(5^2-4×2×(-3)))÷(2×2)', '-3'],
+      ['-(5÷√(5^2))×(√(5^2)+√(5^2-4×2×(-3)))÷(2×2)', '-3'],
+      ['-(5÷√(5^2))×2×(-3)÷(√(5^2)+√(5^2-4×2×(-3)))', '0.5'],
     ]);
     expect(entriesOf('trig_sin', { opposite: '1', hypotenuse: '2' })).toEqual([
       ['30.000000000000004', '30'],
@@ -137,6 +139,8 @@ describe('sendText and solveFieldTexts', () => {
       { kind: 'message', message: 'Enter numbers separated by commas or spaces' },
     ],
     ['stat_mode', '1 2 2', undefined],
+    ['stat_mean', '1,000, 2,000', { kind: 'send', text: '(1000+2000)÷2' }],
+    ['stat_mean', '100,200,300', { kind: 'message', message: ambiguousGroupsMessage }],
   ])('%s of %j sends %j', (id, text, sent) => {
     const form = formulaForms.get(id);
     if (form?.kind !== 'statistics') throw new Error(`${id} takes values`);

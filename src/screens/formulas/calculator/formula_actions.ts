@@ -4,7 +4,7 @@ import type {
   Quantity,
   StatisticsForm,
 } from '../../../models/formula_form';
-import { readField, readValues } from '../../../models/formula_input';
+import { readField, readValues, valuesMessage } from '../../../models/formula_input';
 import {
   keypadNumber,
   statisticKeypadText,
@@ -102,7 +102,9 @@ export function sendText(
 export function statisticsSendText(form: StatisticsForm, text: string): SendOutcome | undefined {
   if (statisticKeypadText(form.statistic, [0]) === undefined) return undefined;
   const values = readValues(text);
-  if (values === undefined) return { kind: 'message', message: statisticsMessages.enterValues };
+  if (values === undefined) {
+    return { kind: 'message', message: valuesMessage(text, statisticsMessages.enterValues) };
+  }
   return { kind: 'send', text: statisticKeypadText(form.statistic, values)! };
 }
 

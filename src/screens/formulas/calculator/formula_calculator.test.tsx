@@ -42,6 +42,18 @@ describe('FormulaCalculator', () => {
     expect(result()).toHaveTextContent('r = 5.641896');
   });
 
+  it('clears the answer once a field changes, so that none stands beside other values', async () => {
+    const { user, field, result } = await setup('geo_rect_area');
+    await user.type(field('l'), '3');
+    await user.type(field('w'), '4');
+    await user.click(screen.getByRole('button', { name: 'Calculate' }));
+    expect(result()).toHaveTextContent('A = 12');
+    await user.type(field('w'), '0');
+    expect(result()).toBeEmptyDOMElement();
+    await user.click(screen.getByRole('button', { name: 'Calculate' }));
+    expect(result()).toHaveTextContent('A = 120');
+  });
+
   it('moves on with Enter, calculates on the last field and takes the focus to the result', async () => {
     const { user, field, result } = await setup('geo_rect_area');
     await user.click(field('A'));

@@ -38,10 +38,11 @@ export interface FormulaCalculatorProps {
   onOpenInSolve?: (solver: SolverType, fieldTexts: Readonly<Record<string, string>>) => void;
   /**
    * "Send to calculator": the formula's subject as keypad text with the values in place.
-   * `degreeMode` is true when the text holds sin, cos or tan, whose arguments are degrees; the
-   * calculator must then be in degree mode. Without it the button is absent.
+   * `needsDegrees` is true when the text holds sin, cos or tan, whose arguments are degrees; the
+   * calculator must then be in degree mode, and keeps its own otherwise. Without it the button is
+   * absent.
    */
-  onSendToCalculator?: (keypadText: string, degreeMode: boolean) => void;
+  onSendToCalculator?: (keypadText: string, needsDegrees: boolean) => void;
   /** Each value a calculation finds, as a calculator history entry. */
   onCalculated?: (entry: FormulaHistoryEntry) => void;
 }
@@ -166,7 +167,11 @@ function FormulaCalculatorFor({
   const painted = usePaintedOnce();
 
   const text = (symbol: string) => texts[symbol] ?? '';
-  const setText = (symbol: string, value: string) => setTexts({ ...texts, [symbol]: value });
+  // An answer never stands beside a field changed after it: editing clears it.
+  const setText = (symbol: string, value: string) => {
+    setTexts({ ...texts, [symbol]: value });
+    setShown({ kind: 'none' });
+  };
 
   const showResult = (next: Shown, from: 'button' | 'keyboard') => {
     setShown(next);
