@@ -6,13 +6,14 @@ import pkg from './package.json' with { type: 'json' };
 import { lazyPartsPlugin } from './scripts/lazy_parts_plugin.ts';
 import { licensesPlugin } from './scripts/licenses_plugin.ts';
 import { prerenderPlugin } from './scripts/prerender_plugin.ts';
+import { previewHeadersPlugin } from './scripts/preview_headers_plugin.ts';
 import { metaPolicy, securityHeaders } from './scripts/security_headers.ts';
 import { themeCssPlugin } from './scripts/theme_css_plugin.ts';
 
 /**
  * The policy the production build runs under, from public/_headers. The dev server's hot reload
  * needs inline scripts, so the dev server sends none of it and the policy is added to the built
- * page only; `vite preview` (and so `npm start`) sends every header of the file.
+ * page only; `vite preview` (and so `npm start`) sends every header of the file on every answer.
  */
 function headerPolicy(): string {
   const policy = securityHeaders['Content-Security-Policy'];
@@ -53,6 +54,7 @@ export default defineConfig({
     licensesPlugin(),
     lazyPartsPlugin(),
     prerenderPlugin(),
+    previewHeadersPlugin(securityHeaders),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -92,7 +94,7 @@ export default defineConfig({
       },
     }),
   ],
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: { ...securityHeaders } },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   server: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
