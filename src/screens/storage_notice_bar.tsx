@@ -6,14 +6,26 @@ export interface StorageNoticeBarProps {
   onDismiss: () => void;
 }
 
-/** The notice of a refused write: its text, in the snackbar's alert, and "OK", which dismisses it. */
+/** How long the notice stays: long enough to read twice, short of standing in the way. */
+const shownMs = 8000;
+
+/**
+ * The notice of a refused write: its text, an alert of its own, and "OK", which dismisses it, as
+ * its time running out does. It sits at the top, where it covers no key of the calculator and no
+ * button of a form.
+ */
 export default function StorageNoticeBar({ text, onDismiss }: StorageNoticeBarProps) {
   return (
     <Snackbar
       open
-      message={text}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 96 } }}
+      autoHideDuration={shownMs}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') onDismiss();
+      }}
+      // The text alone is the alert, so that it is read without the button's name.
+      message={<span role="alert">{text}</span>}
+      slotProps={{ content: { role: 'presentation' } }}
+      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
       action={
         <Button color="inherit" onClick={onDismiss}>
           OK
