@@ -182,8 +182,10 @@ export class CalcHistoryNotifier {
       make: (shown) => {
         const ops: HistoryOp[] = [];
         let newest = shown.at(-1);
-        // Two calculations of one millisecond would be one entry: the later is a millisecond on.
-        const at = Math.max(now, (newest?.at ?? 0) + 1);
+        // Two equal calculations of one millisecond would be one entry: the later moves on.
+        const taken = new Set(shown.map((entry) => entry.at));
+        let at = now;
+        while (taken.has(at)) at++;
         for (const made of list) {
           const entry = boundedEntry({
             expression: made.expression,
