@@ -165,7 +165,8 @@ export class HolderRuntime<V, Op> {
    * starts at once, so a change is shown with what the stored value holds in the same task.
    */
   private sync(): Promise<SaveOutcome> {
-    const run = this.running ? this.running.then(() => this.syncNow()) : this.syncNow();
+    const next = () => this.syncNow();
+    const run = this.running ? this.running.then(next, next) : next();
     this.running = run;
     void run.then(() => {
       if (this.running === run) this.running = undefined;
@@ -257,14 +258,14 @@ export class HolderRuntime<V, Op> {
    */
   private readStored(prefs: PreferencesStore): { value: V; json: unknown } | undefined {
     const { definition } = this;
-    const text = prefs.getText(definition.key);
+    const text = prefs.getText(definition.key) ?? null;
     const json = prefs.getJson(definition.key);
-    const decoded = text === null || text === undefined ? undefined : definition.decode(json);
     const first = this.firstRead;
     this.firstRead = false;
     if (text === null) return { value: definition.initial, json };
+    const decoded = definition.decode(json);
     if (decoded !== undefined) return { value: decoded, json };
-    if (first) this.acceptedText = text ?? undefined;
+    if (first) this.acceptedText = text;
     if (text !== this.acceptedText) return undefined;
     return { value: definition.initial, json };
   }
