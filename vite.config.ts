@@ -6,7 +6,7 @@ import { lazyPartsPlugin } from './scripts/lazy_parts_plugin.ts';
 import { licensesPlugin } from './scripts/licenses_plugin.ts';
 import { prerenderPlugin } from './scripts/prerender_plugin.ts';
 import { pageScriptPlugin } from './scripts/page_script_plugin.ts';
-import { previewAsStaticHostPlugin } from './scripts/preview_plugin.ts';
+import { previewHeadersPlugin } from './scripts/preview_headers_plugin.ts';
 import { themeCssPlugin } from './scripts/theme_css_plugin.ts';
 
 export default defineConfig({
@@ -17,11 +17,11 @@ export default defineConfig({
   plugins: [
     react(),
     pageScriptPlugin(),
-    previewAsStaticHostPlugin(),
     themeCssPlugin(),
     licensesPlugin(),
     lazyPartsPlugin(),
     prerenderPlugin(),
+    previewHeadersPlugin(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

@@ -16,6 +16,7 @@ import { isDarkModeProvider } from './providers';
 import { aboutInfo, rateTarget } from './screens/app_info';
 import { appPages } from './screens/app_pages';
 import { HomeScreen } from './screens/home_screen';
+import { StorageNotice } from './screens/storage_notice';
 import { UpdatePrompt } from './screens/update_prompt';
 import {
   addresses,
@@ -135,6 +136,7 @@ export function NumoraApp() {
       <OrvaneAboutDialog.Layer info={aboutInfo} onViewLicenses={viewLicenses} />
       <OrvaneRateDialog.Layer target={rateTarget} />
       <UpdatePrompt />
+      <StorageNotice />
     </OrvaneThemeProvider>
   );
 }

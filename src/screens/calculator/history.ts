@@ -22,6 +22,19 @@ export function entryFor(
 }
 
 /**
+ * Whether "Use expression" can put the entry's expression back: not a summary of a calculation
+ * too long to keep ("Mean of 200,000 values").
+ */
+export function canUseExpression(entry: HistoryEntry): boolean {
+  return !entry.summary;
+}
+
+/** Whether "Use result" can type the entry's result: one number, not a list of modes. */
+export function canUseResult(entry: HistoryEntry): boolean {
+  return isNumberResult(entry.result) && !entry.result.includes(',');
+}
+
+/**
  * "Use expression": the entry's expression replaces the one being typed, in the entry's angle
  * mode, so that "=" gives the entry's result again. The result line clears, as it belonged to
  * another expression.

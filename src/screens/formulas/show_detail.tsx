@@ -109,7 +109,7 @@ function useCarryOn(): CarryOn {
   const toSolve = useSetAtom(solveHandoff);
   return useMemo<CarryOn>(
     () => ({
-      onCalculated: (entry) => void historyStore.add(entry),
+      onCalculated: (entries) => void historyStore.add(entries),
       onSendToCalculator: (expression, needsDegrees) => {
         toCalculator({ expression, needsDegrees });
         getPlatform().history.navigate(addresses.calculator);

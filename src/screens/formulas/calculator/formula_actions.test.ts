@@ -128,6 +128,25 @@ describe('history entries', () => {
     ]);
     expect(mean('x')).toEqual([]);
   });
+
+  // 401 values: 1 to 200 twice each, and 1000 once.
+  const manyModes = [...Array.from({ length: 200 }, (_, i) => `${i + 1} ${i + 1}`), '1000'].join(
+    ' ',
+  );
+  const longList = Array.from({ length: 200_000 }, (_, i) => i % 10).join(' ');
+  it.each([
+    ['stat_mode', '1 2 2 3 3', 'Mode of 1, 2, 2, 3, 3', '2, 3'],
+    ['stat_median', '5 1 3', 'Median of 5, 1, 3', '3'],
+    ['stat_mode', manyModes, 'Mode of 401 values', '1, 2, 3, 4, 5, … (200 modes)'],
+    ['stat_mean', longList, 'Mean of 200,000 values', '4.5'],
+    ['stat_stddev', longList, 'Standard deviation of 200,000 values', '2.8722813233'],
+  ])('%s of %#: one entry, a summary of the values, «%s = %s»', (id, text, expression, result) => {
+    const form = formulaForms.get(id);
+    if (form?.kind !== 'statistics') throw new Error(`${id} takes values`);
+    expect(historyEntries(form, computeStatistic(form, text), id, 7)).toEqual([
+      { expression, result, degreeMode: true, at: 7, source: id, summary: true },
+    ]);
+  });
 });
 
 describe('sendText and solveFieldTexts', () => {

@@ -28,13 +28,15 @@ describe('FormulaCalculator', () => {
     await user.type(field('r'), '5');
     await user.click(screen.getByRole('button', { name: 'Calculate' }));
     expect(result()).toHaveTextContent('A = 78.539816');
-    expect(onCalculated).toHaveBeenCalledExactlyOnceWith({
-      expression: 'π×5^2',
-      result: '78.5398163397',
-      degreeMode: true,
-      at: expect.any(Number),
-      source: 'geo_circle_area',
-    });
+    expect(onCalculated).toHaveBeenCalledExactlyOnceWith([
+      {
+        expression: 'π×5^2',
+        result: '78.5398163397',
+        degreeMode: true,
+        at: expect.any(Number),
+        source: 'geo_circle_area',
+      },
+    ]);
 
     await user.clear(field('r'));
     await user.type(field('A'), '100');
@@ -136,9 +138,9 @@ describe('FormulaCalculator', () => {
     expect(field('Values')).toHaveAttribute('inputmode', 'text');
     await user.type(field('Values'), '2, 4, 6{Enter}');
     expect(result()).toHaveTextContent('x\u0304 = 4');
-    expect(onCalculated).toHaveBeenCalledWith(
+    expect(onCalculated).toHaveBeenCalledExactlyOnceWith([
       expect.objectContaining({ expression: '(2+4+6)÷3', result: '4', source: 'stat_mean' }),
-    );
+    ]);
   });
 
   it('checks an identity on both sides', async () => {

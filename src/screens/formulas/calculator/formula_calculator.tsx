@@ -43,8 +43,8 @@ export interface FormulaCalculatorProps {
    * absent.
    */
   onSendToCalculator?: (keypadText: string, needsDegrees: boolean) => void;
-  /** Each value a calculation finds, as a calculator history entry. */
-  onCalculated?: (entry: FormulaHistoryEntry) => void;
+  /** The calculator history entries of a calculation: one, or one per value a solve finds. */
+  onCalculated?: (entries: readonly FormulaHistoryEntry[]) => void;
 }
 
 /** What the result area shows. */
@@ -210,7 +210,7 @@ function FormulaCalculatorFor({
     }
     if ('lines' in outcome) setSolution({ texts, values: outcome.values });
     showResult({ kind: 'lines', lines: 'lines' in outcome ? outcome.lines : [outcome.line] }, from);
-    for (const entry of historyEntries(form, outcome, formula.id, at)) onCalculated?.(entry);
+    onCalculated?.(historyEntries(form, outcome, formula.id, at));
   };
 
   const clear = () => {
