@@ -6,7 +6,7 @@ import { lazyPartsPlugin } from './scripts/lazy_parts_plugin.ts';
 import { licensesPlugin } from './scripts/licenses_plugin.ts';
 import { prerenderPlugin } from './scripts/prerender_plugin.ts';
 import { pageScriptPlugin } from './scripts/page_script_plugin.ts';
-import { previewAsStaticHostPlugin } from './scripts/preview_plugin.ts';
+import { previewHeadersPlugin } from './scripts/preview_headers_plugin.ts';
 import { cssModules } from './scripts/css_modules.ts';
 import { themeCssPlugin } from './scripts/theme_css_plugin.ts';
 
@@ -18,7 +18,6 @@ export default defineConfig({
   plugins: [
     react(),
     pageScriptPlugin(),
-    previewAsStaticHostPlugin(),
     themeCssPlugin(),
     licensesPlugin({
       copiedData: [
@@ -33,6 +32,7 @@ export default defineConfig({
     }),
     lazyPartsPlugin(),
     prerenderPlugin(),
+    previewHeadersPlugin(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

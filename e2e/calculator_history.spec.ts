@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, openDark, openLight, tab, test } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  openDark,
+  openLight,
+  seedRated,
+  seedStorage,
+  tab,
+  test,
+} from './support';
 
 async function pressKeys(page: Page, keys: readonly string[]): Promise<void> {
   for (const key of keys) await page.locator(`[data-key="${key}"]`).click();
@@ -108,4 +117,57 @@ test.describe('calculator history', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
   });
+});
+
+test('a statistic of a long list is one short entry, and later "=" are stored as before', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  // 150 earlier entries.
+  const earlier = Array.from({ length: 150 }, (_, i) => ({
+    expression: `${i}+1`,
+    result: `${i + 1}`,
+    degreeMode: true,
+    at: 1_700_000_000_000 + i,
+  }));
+  await seedStorage(page, { calc_history: JSON.stringify(earlier) });
+  await seedRated(page);
+
+  // The mode of 401 values with 200 modes: one entry.
+  await page.goto('/formulas/stat_mode');
+  let sheet = page.getByRole('dialog', { name: 'Mode', exact: true });
+  const values = (sheet_: typeof sheet) =>
+    sheet_.getByTestId('formula-calculator').getByRole('textbox', { name: 'Values' });
+  const modes = [...Array.from({ length: 200 }, (_, i) => `${i + 1}, ${i + 1}`), '1000'];
+  await values(sheet).fill(modes.join(', '));
+  await sheet.getByRole('button', { name: 'Calculate' }).click();
+  await expect(sheet.getByTestId('formula-result')).toContainText('Mode = 1, 2, 3');
+
+  // The mean of 200,000 values: one entry, its values summed up by their count.
+  await page.goto('/formulas/stat_mean');
+  sheet = page.getByRole('dialog', { name: 'Mean (Average)', exact: true });
+  const long = Array.from({ length: 200_000 }, (_, i) => i % 10).join(' ');
+  await values(sheet).fill(long);
+  const started = Date.now();
+  await sheet.getByRole('button', { name: 'Calculate' }).click();
+  await expect(sheet.getByTestId('formula-result')).toHaveText('x̄ = 4.5');
+  // A generous bound that only a calculation written out entry by entry would break.
+  expect(Date.now() - started).toBeLessThan(5_000);
+
+  await page.goto('/calculator');
+  await pressKeys(page, ['2', '+', '3', '=']);
+  await page.reload();
+  await page.getByRole('button', { name: 'History' }).click();
+  const entries = page.getByRole('dialog', { name: 'History' }).getByTestId('history-entry');
+  await expect(entries).toHaveCount(153);
+  const newest = async (n: number) => [
+    await entries.nth(n).getAttribute('data-expression'),
+    await entries.nth(n).getAttribute('data-result'),
+  ];
+  expect(await newest(0)).toEqual(['2+3', '5']);
+  expect(await newest(1)).toEqual(['Mean of 200,000 values', '4.5']);
+  expect(await newest(2)).toEqual(['Mode of 401 values', '1, 2, 3, 4, 5, … (200 modes)']);
+  expect(await newest(3)).toEqual(['149+1', '150']);
+  const stored = await page.evaluate(() => localStorage.getItem('calc_history') ?? '');
+  expect(stored.length).toBeLessThan(20_000);
 });

@@ -1,3 +1,4 @@
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { Page } from '@playwright/test';
 import { SolverType } from '../src/models/solver';
 import { expect, openDark, test, tab, themes } from './support';
@@ -116,6 +117,42 @@ for (const theme of themes) {
     expect(await violations()).toEqual([]);
   });
 }
+
+/** The status and headers of the server's answer to a raw request. */
+function answer(
+  baseURL: string,
+  {
+    method = 'GET',
+    path = '/',
+    headers = {},
+  }: { method?: string; path?: string; headers?: Record<string, string> },
+): Promise<{ status: number; headers: IncomingHttpHeaders }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(new URL(path, baseURL), { method, headers }, (response) => {
+      response.resume();
+      resolve({ status: response.statusCode ?? 0, headers: response.headers });
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+test('the server’s own answers, 404 and 431 among them, carry the security headers too', async ({
+  baseURL,
+}) => {
+  for (const [request, status] of [
+    [{ method: 'POST' }, 404],
+    // A path that cannot be decoded.
+    [{ path: '/%' }, 404],
+    [{ headers: { 'x-large': 'a'.repeat(20_000) } }, 431],
+  ] as const) {
+    const { status: got, headers } = await answer(baseURL!, request);
+    expect(got).toBe(status);
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+  }
+});
 
 test('the server sends the policy and the other security headers, and no site can frame the app', async ({
   page,

@@ -157,3 +157,75 @@ test('the first bookmark asks the browser once for persistent storage', async ({
   await toggleOf(page, 'alg_slope_intercept').click();
   await expect.poll(asked).toEqual({ persist: 1 });
 });
+
+const dataFile = (values: Record<string, unknown>) => ({
+  name: 'numora-data.json',
+  buffer: Buffer.from(JSON.stringify({ format: 'numora-data', version: 1, values })),
+});
+
+const calculations = (count: number, from: number, label: string) =>
+  Array.from({ length: count }, (_, i) => ({
+    expression: `${label}${i}`,
+    result: '1',
+    degreeMode: true,
+    at: from + i,
+  }));
+
+test('an import over an existing history only adds, and says what it left out', async ({
+  page,
+}) => {
+  const own = calculations(150, 1_750_000_000_000, '1+');
+  await seedStorage(page, { calc_history: JSON.stringify(own) });
+  await openDark(page);
+  // 200 entries, all newer than the user's, and bookmarks of formulas the app does not have.
+  const dialog = await importFile(
+    page,
+    dataFile({
+      calc_history: calculations(200, 1_760_000_000_000, '2+'),
+      bookmarks: ['alg_quadratic', 'made_up_1', 'made_up_2'],
+    }),
+  );
+  await expect(dialog.getByTestId('import-message')).toHaveText(
+    'Imported 1 new bookmark and 50 new history entries. 150 older history entries were left out: the history keeps 200. 2 bookmarks name no formula of this app and were left out.',
+  );
+  const stored = await storedValues(page);
+  const expressions = (JSON.parse(stored.calc_history!) as { expression: string }[]).map(
+    (entry) => entry.expression,
+  );
+  expect(expressions).toHaveLength(200);
+  expect(expressions.slice(0, 150)).toEqual(own.map((entry) => entry.expression));
+  expect(expressions.at(-1)).toBe('2+199');
+  expect(JSON.parse(stored.bookmarks!)).toEqual(['alg_quadratic']);
+});
+
+test('an import that storage refuses says nothing was stored, and keeps it for the visit', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const real = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (key === 'bookmarks' || key === 'calc_history') {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return real.call(this, key, value);
+    };
+  });
+  await openDark(page);
+  const dialog = await importFile(
+    page,
+    dataFile({
+      bookmarks: ['alg_quadratic', 'geo_circle_area'],
+      calc_history: history.slice(0, 1),
+    }),
+  );
+  const message = dialog.getByRole('alert');
+  await expect(message).toHaveText(
+    'Nothing was stored: storage is full. The 2 new bookmarks and 1 new history entry are kept for this visit only.',
+  );
+  // Said there, it is not said again over the dialog.
+  await expect(page.getByRole('alert')).toHaveCount(1);
+  await expectNoSeriousA11yViolations(page);
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await expect(toggleOf(page, 'alg_quadratic')).toHaveAttribute('aria-pressed', 'true');
+  expect(await storedValues(page)).toMatchObject({ bookmarks: null, calc_history: null });
+});

@@ -193,6 +193,43 @@ test('the automatic rate prompt refuses the browser’s back, Escape and a tap o
   await expect(prompt).toBeHidden();
 });
 
+for (const [what, numora] of [
+  ['an index of 1e308', { index: 1e308, pathAt: 0, layers: [{ name: 'about', at: 1 }] }],
+  [
+    'an index beyond the real history',
+    { index: 50, pathAt: 49, layers: [{ name: 'about', at: 50 }] },
+  ],
+  ['a layer opened beyond the entry', { index: 1, pathAt: 0, layers: [{ name: 'about', at: 9 }] }],
+  ['a state of another shape', { index: '1', layers: 'about' }],
+] as const) {
+  test(`a history state with ${what} is ignored: the address shows, and Escape neither reloads nor leaves`, async ({
+    page,
+  }) => {
+    await openDark(page, '/solve');
+    await page.getByRole('button', { name: 'About' }).click();
+    const about = page.getByRole('dialog', { name: 'Numora' });
+    await expect(about).toBeVisible();
+    await page.evaluate((state) => history.replaceState({ numora: state }, '', '/solve'), numora);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Quadratic Equation' })).toBeVisible();
+    await expect(about).toBeHidden();
+    await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true));
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL('/solve');
+    expect(await page.evaluate(() => (window as unknown as { __same?: boolean }).__same)).toBe(
+      true,
+    );
+    // The app's own layers work as before from there.
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(about).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(about).toBeHidden();
+    await expect(page).toHaveURL('/solve');
+  });
+}
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 

@@ -146,7 +146,7 @@ test.describe('about dialog', () => {
 });
 
 test.describe('legal pages', () => {
-  test('the privacy policy shows ten cards; its back arrow and the browser back return to the same tab', async ({
+  test('the privacy policy shows eleven cards; its back arrow and the browser back return to the same tab', async ({
     page,
   }) => {
     await openRated(page);
@@ -157,9 +157,10 @@ test.describe('legal pages', () => {
     await openMenuItem(page, 'Privacy Policy');
     await expect(page.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible();
     const cards = page.getByTestId('sdk-card');
-    await expect(cards).toHaveCount(10);
+    await expect(cards).toHaveCount(11);
     await expect(cards.nth(8).getByRole('heading')).toHaveText(/Web Share API/);
     await expect(cards.nth(9).getByRole('heading')).toHaveText(/expression engine/);
+    await expect(cards.nth(10).getByRole('heading')).toHaveText(/Fraction.js/);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeHidden();
     await expect(calculator).toHaveAttribute('aria-current', 'page');

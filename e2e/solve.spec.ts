@@ -82,7 +82,7 @@ test.describe('the Solve tab', () => {
     await expect(results(page)).toHaveCount(0);
   });
 
-  test('the quadratic with 1, -3, 2 shows its two roots, and an edit keeps them until the next solve', async ({
+  test('the quadratic with 1, -3, 2 shows its two roots, and an edit keeps them, marked, until the next solve', async ({
     page,
   }) => {
     await openSolver(page, 'Quadratic Equation');
@@ -95,10 +95,19 @@ test.describe('the Solve tab', () => {
       ['Nature', 'Two real distinct roots'],
     ]);
 
+    await expect(results(page).getByTestId('results-stale')).toHaveCount(0);
     await field(page, 'Coefficient c').fill('5');
     await expect(results(page).getByTestId('result-value').first()).toHaveText('1');
+    // The old results say that they no longer match the fields.
+    await expect(results(page).getByTestId('results-stale')).toHaveText(
+      'A value has changed: Solve again to update these results',
+    );
+    await field(page, 'Coefficient c').fill('2');
+    await expect(results(page).getByTestId('results-stale')).toHaveCount(0);
+    await field(page, 'Coefficient c').fill('5');
     await field(page, 'Coefficient b').fill('2');
     await solve(page);
+    await expect(results(page).getByTestId('results-stale')).toHaveCount(0);
     await expectRows(page, [
       ['Discriminant', '-16'],
       ['x₁', '-1 + 2i'],

@@ -144,7 +144,7 @@ export async function tourAboutAndLegalPages(
   await expect(about).toBeHidden();
 
   await openMenuItem(page, 'Privacy Policy');
-  await expect(page.getByTestId('sdk-card')).toHaveCount(10);
+  await expect(page.getByTestId('sdk-card')).toHaveCount(11);
   await check(page);
   await page.goBack();
   await openMenuItem(page, 'Terms of Service');

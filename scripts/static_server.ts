@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { parseHeadersFile } from './headers_file';
+import { answerClientErrorsWith } from './preview_headers_plugin';
 import { matchRedirect, parseRedirectsFile } from './redirects_file';
 
 const types: Record<string, string> = {
@@ -109,6 +110,7 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
     response.writeHead(200, headers);
     response.end(body);
   });
+  answerClientErrorsWith(server, extraHeaders);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -12,6 +12,7 @@ import { isDarkModeProvider } from './providers';
 import { aboutInfo, rateTarget } from './screens/app_info';
 import { appPages } from './screens/app_pages';
 import { HomeScreen } from './screens/home_screen';
+import { StorageNotice } from './screens/storage_notice';
 import { UpdatePrompt } from './screens/update_prompt';
 import styles from './numora_app.module.css';
 import {
@@ -92,6 +93,7 @@ export function NumoraApp() {
       <OrvaneAboutDialog.Layer info={aboutInfo} onViewLicenses={viewLicenses} />
       <OrvaneRateDialog.Layer target={rateTarget} />
       <UpdatePrompt />
+      <StorageNotice />
     </OrvaneThemeProvider>
   );
 }

@@ -29,11 +29,16 @@ describe('checkIdentity', () => {
   });
 
   it('tells rounding apart, and refuses what it cannot evaluate', () => {
-    // a² - b² loses the last digits that (a+b)(a-b) keeps: the sides show apart, as rounding.
-    expect(check('alg_diff_squares', { a: '123456.789', b: '0.001' })).toEqual({
+    // a² - b² loses the digits that (a+b)(a-b) keeps: the sides show apart, as rounding.
+    expect(check('alg_diff_squares', { a: '12345678.9', b: '12345678.8' })).toEqual({
       kind: 'checked',
-      lines: ['a² - b² = 15241578750.190519', '(a+b)(a-b) = 15241578750.190521'],
+      lines: ['a² - b² = 2469135.75', '(a+b)(a-b) = 2469135.760802'],
       equal: false,
+    });
+    // Differences past the 15 significant digits a double holds do not show.
+    expect(check('alg_diff_squares', { a: '123456.789', b: '0.001' })).toMatchObject({
+      lines: ['a² - b² = 15241578750.1905', '(a+b)(a-b) = 15241578750.1905'],
+      equal: true,
     });
     expect(check('alg_diff_squares', { a: '1e200', b: '1' })).toEqual({
       kind: 'message',

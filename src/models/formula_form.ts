@@ -49,12 +49,8 @@ export interface Quantity {
   readonly kind: QuantityKind;
   /** Angles only: the degrees the quantity can take. Absent: any angle. */
   readonly range?: AngleRange;
-  /**
-   * Positive quantities without a closed form: where the numeric search looks for it, when the
-   * relation cannot be evaluated soundly far outside that (1 + r/n loses its digits for a huge n,
-   * and its computed value then crosses the answer again and again).
-   */
-  readonly search?: { readonly min: number; readonly max: number };
+  /** A positive kind that may also be 0: the distance between two equal points. */
+  readonly zeroAllowed?: boolean;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Quantity } from './formula_form';
+import { dropGroupCommas, hasGroupComma } from './digit_groups';
 import { parseDecimal } from './solver_input';
 
 /**
@@ -18,23 +19,56 @@ function finite(text: string): number | undefined {
   return value !== undefined && Number.isFinite(value) ? value : undefined;
 }
 
-// Numbers of a list or a point: separated by commas, semicolons or white space.
-const separators = /[\s,;]+/;
+/**
+ * Said for a list whose commas may group digits or separate values: "100,200,300" is one number
+ * as the calculator reads it, or three.
+ */
+export const ambiguousGroupsMessage =
+  'Separate the values with ", " or spaces: 1,000 could be one number or two';
+
+/** What a list of values reads as: its numbers, nothing usable, or commas that are ambiguous. */
+type ListReading = number[] | 'unreadable' | 'ambiguous';
+
+function readList(text: string): ListReading {
+  // White space and ";" always separate; a comma does where white space follows it, or where it
+  // cannot be a digit group.
+  const chunks = text
+    .split(/[\s;]+/)
+    .map((chunk) => chunk.replace(/^,+|,+$/g, ''))
+    .filter((chunk) => chunk !== '');
+  if (chunks.length === 0) return 'unreadable';
+  const separated = chunks.length > 1;
+  const values: number[] = [];
+  for (const chunk of chunks) {
+    let pieces: string[];
+    if (!chunk.includes(',')) pieces = [chunk];
+    else if (!hasGroupComma(chunk)) pieces = chunk.split(',').filter((piece) => piece !== '');
+    else if (separated && !dropGroupCommas(chunk).includes(',')) pieces = [dropGroupCommas(chunk)];
+    else return 'ambiguous';
+    for (const piece of pieces) {
+      const value = finite(piece);
+      if (value === undefined) return 'unreadable';
+      values.push(value);
+    }
+  }
+  return values;
+}
 
 /**
  * The numbers of a data set typed as "2, 4, 6" or "2 4 6", or `undefined` when any piece is not
- * a finite number or there is none.
+ * a finite number or there is none. Digit groups read as the calculator's paste reads them
+ * ("1,000, 2,000" is 1000 and 2000) where the values are separated otherwise than by a bare
+ * comma; where a bare comma could be either ("100,200,300", "1,000"), there is no reading, and
+ * `valuesMessage` says why.
  */
 export function readValues(text: string): number[] | undefined {
-  const pieces = text.split(separators).filter((piece) => piece !== '');
-  if (pieces.length === 0) return undefined;
-  const values: number[] = [];
-  for (const piece of pieces) {
-    const value = finite(piece);
-    if (value === undefined) return undefined;
-    values.push(value);
-  }
-  return values;
+  const reading = readList(text);
+  return typeof reading === 'string' ? undefined : reading;
+}
+
+/** Why `readValues` gives no numbers for `text`: `fallback`, or the ambiguous commas. */
+export function valuesMessage(text: string, fallback: string): string {
+  return readList(text) === 'ambiguous' ? ambiguousGroupsMessage : fallback;
 }
 
 /**

@@ -57,6 +57,55 @@ function sides(leftText: string, left: string, rightText: string, right: string)
   return { leftText, left, rightText, right };
 }
 
+// Relations and closed forms are written so that they keep their digits: no sum whose terms
+// cancel, no square that overflows where the answer does not. The helpers below write the
+// common pieces in the engine's syntax.
+
+/** 1 where `x` is exactly 0, else 0. */
+function isZero(x: string): string {
+  return `(1 - sgn(abs(${x})))`;
+}
+
+/**
+ * √(u² + v²), which neither overflows (legs of 10^200) nor underflows (10^-200): the terms are
+ * scaled by |u| + |v| (by 1 where both are 0, which sgn tells).
+ */
+function hypot(u: string, v: string): string {
+  const sum = `(abs(${u}) + abs(${v}))`;
+  const scale = `(${sum} + ${isZero(sum)})`;
+  return `${scale}*sqrt(((${u})/${scale})^2 + ((${v})/${scale})^2)`;
+}
+
+/** √(c² − u²) as √(c − |u|)·√(c + |u|): no overflow, and no cancelling difference of squares. */
+function otherLeg(c: string, u: string): string {
+  return `sqrt(${c} - abs(${u}))*sqrt(${c} + abs(${u}))`;
+}
+
+/**
+ * The closed forms of √(c² − u²): √((c − u)(c + u)) first, which keeps its digits and is exact
+ * where the answer is (5, 4 gives 3), then `otherLeg` for where that product overflows.
+ */
+function otherLegs(c: string, u: string): string[] {
+  return [`sqrt((${c} - (${u}))*(${c} + (${u})))`, otherLeg(c, u)];
+}
+
+/**
+ * ln(1 + y), keeping the digits of a small y that 1 + y rounds away (Goldberg): with w = 1 + y
+ * as rounded, ln(w)·y/(w − 1), which is y itself where w is 1.
+ */
+function log1p(y: string): string {
+  const w = `(1 + ${y})`;
+  const zero = isZero(`${w} - 1`);
+  return `((ln(${w})*(${y}) + ${zero}*(${y}))/((${w} - 1) + ${zero}))`;
+}
+
+/** e^x − 1, keeping the digits of a small x (Kahan): with u = e^x, (u − 1)·x/ln(u), or x. */
+function expm1(x: string): string {
+  const u = `e(${x})`;
+  const zero = isZero(`${u} - 1`);
+  return `(((${u} - 1)*(${x}) + ${zero}*(${x}))/(ln(${u}) + ${zero}))`;
+}
+
 /** a/sin(A) = b/sin(B) for one pair of sides with their opposite angles. */
 function sinePair(a: string, angleA: string, b: string, angleB: string): Relation {
   const angleFrom = (side: string, other: string, otherAngle: string) => [
@@ -71,6 +120,29 @@ function sinePair(a: string, angleA: string, b: string, angleB: string): Relatio
   });
 }
 
+/**
+ * A coordinate of a point at distance d from the other point: `from` ∓ √(d² − u²), u the other
+ * coordinates' difference; `first` is the sign of the root listed first.
+ */
+function coordinate(from: string, first: '+' | '-', d: string, u: string): string[] {
+  const second = first === '+' ? '-' : '+';
+  return otherLegs(d, u).flatMap((leg) => [`${from} ${first} ${leg}`, `${from} ${second} ${leg}`]);
+}
+
+/** The side c of the law of cosines: √((a − b)² + 4ab·sin²(C/2)). */
+const lawOfCosinesSide = hypot('a - b', '2*sqrt(a*b)*sin(C/2)');
+
+/**
+ * The side beside C that is not `other`, in the law of cosines: with q = other·cos C plus
+ * sign(cos C)·√(c² − (other·sin C)²), the roots q and (other² − c²)/q.
+ */
+function sideNextTo(other: string): string[] {
+  const cosine = `cos(C)`;
+  const sign = `(sgn(${cosine}) + 1 - sgn(${cosine})^2)`;
+  const q = `(${other}*${cosine} + ${sign}*${otherLeg('c', `${other}*sin(C)`)})`;
+  return [q, `(${other} - c)*(${other} + c)/${q}`];
+}
+
 const entries: [string, FormulaForm][] = [
   // Algebra
   [
@@ -81,7 +153,17 @@ const entries: [string, FormulaForm][] = [
       [q('x', 'x', 'real'), q('a', 'a', 'real'), q('b', 'b', 'real'), q('c', 'c', 'real')],
       [
         rel('a*x^2 + b*x', '-c', {
-          x: ['(-b + sqrt(b^2 - 4*a*c))/(2*a)', '(-b - sqrt(b^2 - 4*a*c))/(2*a)', '-c/b'],
+          // The root of larger size from −b and −sign(b)·√D, which do not cancel, the other from
+          // the product of the roots, c/a (so 1, −10⁸, 10⁻³ gives 10⁸ and 10⁻¹¹, not 0); b/√(b²)
+          // is sign(b) in keys the calculator has. With b = 0 that is no number, and ±√(−c/a)
+          // answer; with a = 0, −c/b.
+          x: [
+            '-(b/sqrt(b^2))*(sqrt(b^2) + sqrt(b^2 - 4*a*c))/(2*a)',
+            '-(b/sqrt(b^2))*2*c/(sqrt(b^2) + sqrt(b^2 - 4*a*c))',
+            'sqrt(-c/a)',
+            '-sqrt(-c/a)',
+            '-c/b',
+          ],
           a: ['-(b*x + c)/x^2'],
           b: ['-(a*x^2 + c)/x'],
           c: ['-(a*x^2 + b*x)'],
@@ -161,19 +243,20 @@ const entries: [string, FormulaForm][] = [
     'alg_distance',
     compute(
       [
-        q('d', 'd', 'length'),
+        // Two equal points are 0 apart.
+        { ...q('d', 'd', 'length'), zeroAllowed: true },
         q('x₁', 'x1', 'real'),
         q('y₁', 'y1', 'real'),
         q('x₂', 'x2', 'real'),
         q('y₂', 'y2', 'real'),
       ],
       [
-        rel('d', 'sqrt((x2 - x1)^2 + (y2 - y1)^2)', {
-          d: ['sqrt((x2 - x1)^2 + (y2 - y1)^2)'],
-          x1: ['x2 - sqrt(d^2 - (y2 - y1)^2)', 'x2 + sqrt(d^2 - (y2 - y1)^2)'],
-          x2: ['x1 + sqrt(d^2 - (y2 - y1)^2)', 'x1 - sqrt(d^2 - (y2 - y1)^2)'],
-          y1: ['y2 - sqrt(d^2 - (x2 - x1)^2)', 'y2 + sqrt(d^2 - (x2 - x1)^2)'],
-          y2: ['y1 + sqrt(d^2 - (x2 - x1)^2)', 'y1 - sqrt(d^2 - (x2 - x1)^2)'],
+        rel('d', hypot('x2 - x1', 'y2 - y1'), {
+          d: [hypot('x2 - x1', 'y2 - y1')],
+          x1: coordinate('x2', '-', 'd', 'y2 - y1'),
+          x2: coordinate('x1', '+', 'd', 'y2 - y1'),
+          y1: coordinate('y2', '-', 'd', 'x2 - x1'),
+          y2: coordinate('y1', '+', 'd', 'x2 - x1'),
         }),
       ],
       { send: 'sqrt((x2 - x1)^2 + (y2 - y1)^2)' },
@@ -258,10 +341,11 @@ const entries: [string, FormulaForm][] = [
     compute(
       [q('a', 'a', 'length'), q('b', 'b', 'length'), q('c', 'c', 'length')],
       [
-        rel('a^2 + b^2', 'c^2', {
-          a: ['sqrt(c^2 - b^2)', '-sqrt(c^2 - b^2)'],
-          b: ['sqrt(c^2 - a^2)', '-sqrt(c^2 - a^2)'],
-          c: ['sqrt(a^2 + b^2)', '-sqrt(a^2 + b^2)'],
+        // a² + b² = c² as c = √(a² + b²), which no square of 10^200 overflows.
+        rel('c', hypot('a', 'b'), {
+          a: otherLegs('c', 'b').flatMap((leg) => [leg, `-${leg}`]),
+          b: otherLegs('c', 'a').flatMap((leg) => [leg, `-${leg}`]),
+          c: [hypot('a', 'b')],
         }),
       ],
       // c² is the formula's right-hand side; the calculator gets c itself.
@@ -441,13 +525,16 @@ const entries: [string, FormulaForm][] = [
         q('C', 'C', 'angle', inTriangle),
       ],
       [
-        rel('c^2', 'a^2 + b^2 - 2*a*b*cos(C)', {
-          c: ['sqrt(a^2 + b^2 - 2*a*b*cos(C))', '-sqrt(a^2 + b^2 - 2*a*b*cos(C))'],
-          // A side next to C is a root of a quadratic: with c shorter than the other side, two
-          // triangles fit.
-          a: ['b*cos(C) + sqrt(c^2 - b^2*sin(C)^2)', 'b*cos(C) - sqrt(c^2 - b^2*sin(C)^2)'],
-          b: ['a*cos(C) + sqrt(c^2 - a^2*sin(C)^2)', 'a*cos(C) - sqrt(c^2 - a^2*sin(C)^2)'],
-          C: ['arccos((a^2 + b^2 - c^2)/(2*a*b))'],
+        // c² = a² + b² − 2ab·cos C, as (a − b)² + 4ab·sin²(C/2): for a small C the difference
+        // of the first form cancels and loses every digit of c.
+        rel('c', lawOfCosinesSide, {
+          c: [lawOfCosinesSide],
+          // A side next to C is a root of a² − 2ab·cos C + b² − c² = 0: with c shorter than the
+          // other side, two triangles fit. The root whose terms have one sign first, the other
+          // from the product of the roots, b² − c².
+          a: sideNextTo('b'),
+          b: sideNextTo('a'),
+          C: ['2*arcsin(sqrt((c - a + b)/(2*a))*sqrt((c + a - b)/(2*b)))'],
         }),
       ],
       // c² is the formula's right-hand side; the calculator gets c itself.
@@ -469,17 +556,19 @@ const entries: [string, FormulaForm][] = [
         q('A', 'A', 'real'),
         q('P', 'P', 'real'),
         q('r', 'r', 'rate'),
-        // Compounding periods per year: from once in a thousand years to about every 3 seconds.
-        { ...q('n', 'n', 'count'), search: { min: 1e-3, max: 1e7 } },
+        q('n', 'n', 'count'),
         q('t', 't', 'time'),
       ],
       [
-        // n has no closed form: it is found by the numeric search.
-        rel('A', 'P*(1 + r/n)^(n*t)', {
-          A: ['P*(1 + r/n)^(n*t)'],
-          P: ['A/(1 + r/n)^(n*t)'],
-          r: ['n*((A/P)^(1/(n*t)) - 1)'],
-          t: ['ln(A/P)/(n*ln(1 + r/n))'],
+        // (1 + r/n)^(nt) as e^(nt·ln(1 + r/n)), with ln(1 + r/n) and ln(A/P) = ln(1 + (A − P)/P)
+        // kept to their digits: 1 + r/n rounds away the digits of r/n for a large n, and the
+        // power of it then steps up and down across the answer. n has no closed form: it is
+        // found by the numeric search.
+        rel('A', `P*e(n*t*${log1p('r/n')})`, {
+          A: [`P*e(n*t*${log1p('r/n')})`],
+          P: [`A/e(n*t*${log1p('r/n')})`],
+          r: [`n*${expm1(`${log1p('(A - P)/P')}/(n*t)`)}`],
+          t: [`${log1p('(A - P)/P')}/(n*${log1p('r/n')})`],
         }),
       ],
       { send: 'P*(1 + r/n)^(n*t)' },

@@ -57,6 +57,7 @@ describe('solveFormula', () => {
     // Two angles and a side: the angle sum gives the third angle, and the ratios the other sides.
     ['trig_law_sines', { a: '2', B: '45', C: '105' }, 'A = 30 | b = 2.828427 | c = 3.863703'],
     ['alg_midpoint', { M: '(3, 4)', 'x₁': '1', 'y₁': '2' }, 'x₂ = 5 | y₂ = 6'],
+    ['alg_midpoint', { M: '(1,000, 2,000)', 'x₁': '0', 'y₁': '0' }, 'x₂ = 2000 | y₂ = 4000'],
     ['alg_midpoint', { 'x₁': '1', 'y₁': '2', 'x₂': '5', 'y₂': '6' }, 'M = (3, 4)'],
     // A rate or a percent may be typed with its sign.
     ['fin_simple_interest', { P: '1000', r: '5%', t: '3' }, 'I = 150'],
@@ -66,6 +67,55 @@ describe('solveFormula', () => {
     // The largest and smallest doubles go through.
     ['phys_force', { m: '1e-300', a: '1e300' }, 'F = 1'],
   ])('%s with %j gives «%s»', (id, texts, answer) => {
+    expect(solve(id, texts)).toBe(answer);
+  });
+
+  // Cases that showed 0, a wrong number or a false message, with values computed apart: Python's
+  // decimal module at 50 digits (1000·e^0.05 = 1051.27109637602…, the roots of x² − 10⁸x + 10⁷
+  // are 99999999.8999999999… and 0.1000000001…), or by hand (∛10⁻²¹ = 10⁻⁷, √2·10²⁰⁰).
+  it.each([
+    ['geo_cube_vol', { V: '1e-21' }, 's = 1×10^-7'],
+    ['alg_quadratic', { a: '1', b: '-1e8', c: '1' }, 'x = 100000000 or x = 1×10^-8'],
+    ['alg_quadratic', { a: '1', b: '-1e8', c: '1e-3' }, 'x = 100000000 or x = 1×10^-11'],
+    ['alg_quadratic', { a: '1', b: '-1e8', c: '1e7' }, 'x = 99999999.9 or x = 0.1'],
+    ['alg_quadratic', { a: '-1', b: '0', c: '1' }, 'x = 1 or x = -1'],
+    ['alg_quadratic', { a: '1', b: '0', c: '0' }, 'x = 0'],
+    // A negative discriminant: no real root, whatever the coefficients.
+    ['alg_quadratic', { a: '-1', b: '0', c: '-1' }, 'No real value of x fits these values'],
+    ['alg_quadratic', { a: '1e200', b: '1', c: '1e200' }, 'No real value of x fits these values'],
+    [
+      'alg_quadratic',
+      { a: '1', b: '2', c: '1.0000000001' },
+      'No real value of x fits these values',
+    ],
+    // Two equal points are 0 apart.
+    ['alg_distance', { 'x₁': '1', 'y₁': '2', 'x₂': '1', 'y₂': '2' }, 'd = 0'],
+    ['alg_distance', { d: '0', 'y₁': '2', 'x₂': '1', 'y₂': '2' }, 'x₁ = 1'],
+    ['alg_distance', { 'x₁': '1e200', 'y₁': '2', 'x₂': '-1e200', 'y₂': '2' }, 'd = 2×10^200'],
+    ['alg_distance', { d: '-1', 'y₁': '2', 'x₂': '1', 'y₂': '2' }, 'd must be 0 or more'],
+    // The squares of the legs overflow, or underflow; the hypotenuse does not.
+    ['geo_pythagorean', { a: '1e200', b: '1e200' }, 'c = 1.414214×10^200'],
+    ['geo_pythagorean', { a: '1e-200', b: '1e-200' }, 'c = 1.414214×10^-200'],
+    ['geo_pythagorean', { c: '1e200', b: '6e199' }, 'a = 8×10^199'],
+    // Compound interest: r from its closed form, and A where 1 + r/n rounds to 1.
+    ['fin_compound_interest', { A: '1100', P: '1000', n: '1e8', t: '1' }, 'r = 0.09531'],
+    ['fin_compound_interest', { P: '1000', r: '0.05', n: '1e20', t: '1' }, 'A = 1051.271096'],
+    // n compounded hourly for 10 years: known to about 10^-5, shown to what is known.
+    [
+      'fin_compound_interest',
+      { A: '1648.7189180833748', P: '1000', r: '0.05', t: '10' },
+      'n = 8760',
+    ],
+    // n = 23212019.65 moves A by less than its last digit: not found, and said so.
+    [
+      'fin_compound_interest',
+      { A: '1051.2710963194116', P: '1000', r: '0.05', t: '1' },
+      'n cannot be found to 7 digits from these values: the formula barely changes with n here',
+    ],
+    // The law of cosines for a small angle: 2·sin(0.00005°) = 1.7453292519941…×10⁻⁶.
+    ['trig_law_cosines', { a: '1', b: '1', C: '0.0001' }, 'c = 1.745329×10^-6'],
+    ['trig_law_cosines', { a: '1', b: '1', c: '1.7453292519941e-6' }, 'C = 1×10^-4'],
+  ])('%s with %j: «%s», mended', (id, texts, answer) => {
     expect(solve(id, texts)).toBe(answer);
   });
 
@@ -130,6 +180,7 @@ describe('solveFormula', () => {
     ['trig_sin', { θ: '90', hypotenuse: '2' }, 'θ must be between 0° and 90°'],
     ['phys_work', { θ: '200', F: '1', d: '1' }, 'θ must be from 0° to 180°'],
     ['alg_midpoint', { M: '3', 'x₁': '1', 'y₁': '2' }, 'Enter M as two numbers: x, y'],
+    ['alg_midpoint', { M: '1,500', 'x₁': '1', 'y₁': '2' }, 'Enter M as two numbers: x, y'],
     ['geo_circle_area', { A: '3', r: '5' }, formulaMessages.leaveOneEmpty],
     ['geo_rect_area', { A: '12' }, formulaMessages.fillAllButOne],
     ['geo_rect_area', {}, formulaMessages.fillAllButOne],

@@ -2,7 +2,7 @@ import { Lexer, TokenType } from '../expression_engine';
 import { positiveKinds, type ComputeForm, type Quantity, type Relation } from './formula_form';
 import { readField } from './formula_input';
 import { RelationScope } from './relation_scope';
-import { findRoots, linearGrid, logGrid, positiveGrid, realGrid } from './root_search';
+import { findRoots, linearGrid, positiveGrid, realGrid } from './root_search';
 import { MathSolvers } from './solver';
 
 const TO_RADIANS = Math.PI / 180;
@@ -20,6 +20,13 @@ const GIVEN_TOLERANCE = 1e-3;
 const ANGLE_SUM_TOLERANCE = 0.01;
 /** Steps of the scan over an angle's range (0.05° over half a turn). */
 const ANGLE_STEPS = 3600;
+/**
+ * The rounding the two sides of a relation may carry, relative to their size: some sixteen units
+ * in the last place, from the few operations between the values and the sides.
+ */
+const SIDE_NOISE = 2 ** -48;
+/** The significant digits a value found by the numeric search must be known to, to be shown. */
+const KNOWN_DIGITS = 7;
 
 /** One value a solved variable takes, in the user's units, with the closed form that gave it. */
 export interface SolvedRoot {
@@ -55,7 +62,7 @@ export const formulaMessages = Object.freeze({
   triangleAngles: 'The angles of a triangle add up to 180°',
 });
 
-type Failure = 'none' | 'outside' | 'infinite' | 'any';
+type Failure = 'none' | 'outside' | 'infinite' | 'any' | 'imprecise';
 
 function message(text: string): ComputeOutcome {
   return { kind: 'message', message: text };
@@ -70,7 +77,8 @@ function rangeText(quantity: Quantity): string {
 }
 
 function inDomain(quantity: Quantity, value: number): boolean {
-  if (positiveKinds.has(quantity.kind)) return value > 0;
+  if (positiveKinds.has(quantity.kind))
+    return value > 0 || (quantity.zeroAllowed === true && value === 0);
   // Nothing loses more than all of itself: (1 + r/n)^(nt) of a rate below -100% is a sign game.
   if (quantity.kind === 'rate') return value > -1;
   const range = quantity.range;
@@ -87,7 +95,9 @@ function clampToRange(quantity: Quantity, value: number): number {
 }
 
 function domainMessage(quantity: Quantity): string {
-  if (positiveKinds.has(quantity.kind)) return `${quantity.symbol} must be positive`;
+  if (positiveKinds.has(quantity.kind)) {
+    return `${quantity.symbol} must be ${quantity.zeroAllowed ? '0 or more' : 'positive'}`;
+  }
   if (quantity.kind === 'rate') return `${quantity.symbol} must be more than -1 (-100%)`;
   return `${quantity.symbol} must be ${rangeText(quantity)}`;
 }
@@ -95,6 +105,9 @@ function domainMessage(quantity: Quantity): string {
 function failureMessage(quantity: Quantity, failure: Failure): string {
   const symbol = quantity.symbol;
   if (failure === 'any') return `Every value of ${symbol} fits these values`;
+  if (failure === 'imprecise') {
+    return `${symbol} cannot be found to ${KNOWN_DIGITS} digits from these values: the formula barely changes with ${symbol} here`;
+  }
   if (failure === 'infinite') return `No finite value of ${symbol} fits these values`;
   if (quantity.kind === 'angle' && quantity.range) {
     return `No angle ${symbol} ${rangeText(quantity)} fits these values`;
@@ -103,7 +116,9 @@ function failureMessage(quantity: Quantity, failure: Failure): string {
     return `No rate ${symbol} above -1 (-100%) fits these values`;
   }
   if (!positiveKinds.has(quantity.kind)) return `No real value of ${symbol} fits these values`;
-  if (failure === 'outside') return `No positive value of ${symbol} fits these values`;
+  if (failure === 'outside' && !quantity.zeroAllowed) {
+    return `No positive value of ${symbol} fits these values`;
+  }
   return `No value of ${symbol} fits these values`;
 }
 
@@ -180,7 +195,6 @@ function givenAnglesFit(problem: Problem): boolean {
 }
 
 function gridFor(quantity: Quantity, scale: number): number[] {
-  if (quantity.search) return logGrid(quantity.search.min, quantity.search.max);
   if (positiveKinds.has(quantity.kind)) return positiveGrid(scale);
   if (quantity.kind === 'angle' && quantity.range) {
     const { min, max, inclusive } = quantity.range;
@@ -236,6 +250,16 @@ function solveRelation(
     );
   };
   const fits = (value: number) => inDomain(quantity, value) && fitsTriangle(problem, name, value);
+  // How far a value found by the search may be off: the sides' rounding, over the relation's
+  // slope there. Where the relation barely changes with the variable (n in compound interest,
+  // when n is in the millions), a rounding of the sides moves the root by more than its digits.
+  const uncertainty = (value: number) => {
+    const [left, right] = sides(value);
+    const noise = SIDE_NOISE * Math.max(Math.abs(left), Math.abs(right));
+    const step = RELATIVE_STEP * (value !== 0 ? Math.abs(value) : scale);
+    const slope = Math.abs(f(value + step) - f(value - step)) / (2 * step);
+    return noise / slope;
+  };
 
   const roots: SolvedRoot[] = [];
   const add = (root: SolvedRoot) => {
@@ -245,7 +269,13 @@ function solveRelation(
   let infinite = false;
   for (const closedForm of relation.solved?.[name] ?? []) {
     const value = fromEngine(quantity, scope.evaluate(closedForm));
-    if (value === Infinity || value === -Infinity) infinite = true;
+    // An infinite value answers only where the relation holds there, both sides infinite alike
+    // (V = s³ for s = 10^200); a closed form of a special case (−c/b of a linear equation) is
+    // infinite also where the relation has other roots or none (−x² − 1 = 0).
+    if (value === Infinity || value === -Infinity) {
+      const [left, right] = sides(value);
+      if (left === right) infinite = true;
+    }
     if (!Number.isFinite(value) || !satisfies(value)) continue;
     if (fits(value)) add({ value: clampToRange(quantity, value), closedForm });
     else outside = true;
@@ -254,14 +284,31 @@ function solveRelation(
 
   const grid = gridFor(quantity, scale);
   if (holdsEverywhere(grid, sides)) return { failure: 'any' };
+  let imprecise = false;
   for (const value of findRoots(f, grid)) {
-    if (credible(value) && fits(value)) add({ value });
+    if (!credible(value) || !fits(value)) continue;
+    const known = knownPart(value, uncertainty(value));
+    if (known === undefined) imprecise = true;
+    else add({ value: known });
   }
   if (roots.length > 0) return { roots };
+  if (imprecise) return { failure: 'imprecise' };
   // A closed form that divides by zero is infinite also where the relation does not depend on
   // the variable at all (0·x² + 0·x = 5): that is no solution, not an infinite one.
   if (infinite && !doesNotDepend(grid, f)) return { failure: 'infinite' };
   return { failure: outside ? 'outside' : 'none' };
+}
+
+/**
+ * `value` rounded to the digits that `uncertainty` leaves known (8760.0000123 ± 10^-5 is 8760),
+ * or undefined when fewer than `KNOWN_DIGITS` significant digits are known.
+ */
+function knownPart(value: number, uncertainty: number): number | undefined {
+  if (uncertainty === 0) return value;
+  if (!(Math.abs(value) >= 10 ** KNOWN_DIGITS * uncertainty)) return undefined;
+  const place = 10 ** Math.ceil(Math.log10(2 * uncertainty));
+  const rounded = Math.round(value / place) * place;
+  return Number.isFinite(rounded) ? rounded : value;
 }
 
 /** True when the relation's difference is the same at every sampled value. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Statistic } from './formula_form';
+import { ambiguousGroupsMessage } from './formula_input';
 import { formulaForms } from './formula_relations';
 import { computeStatistic, statisticsMessages } from './formula_statistics';
 
@@ -39,9 +40,20 @@ describe('computeStatistic', () => {
     ['mean', ' 1;2\n3 ,  4 ', 'x\u0304 = 2.5'],
     ['mean', '-1e3, .5, +2.5', 'x\u0304 = -332.333333'],
     // Two of the largest doubles: their mean and median do not overflow, their range does.
-    ['mean', '1e308 1e308', 'x\u0304 = 1e+308'],
-    ['median', '1.7e308 1.7e308', 'Median = 1.7e+308'],
+    ['mean', '1e308 1e308', 'x\u0304 = 1×10^308'],
+    ['median', '1.7e308 1.7e308', 'Median = 1.7×10^308'],
     ['range', '1e308, -1e308', statisticsMessages.tooLarge],
+    // Digit groups read as the calculator's paste reads them, where values are set apart by
+    // ", ", spaces or ";"; where a bare comma could group or separate, the list is refused.
+    ['mean', '1,000, 2,000', 'x\u0304 = 1500'],
+    ['mean', '1,000 2,000 3,000', 'x\u0304 = 2000'],
+    ['range', '1,000,000; 5', 'Range = 999995'],
+    ['mean', '12,345.5, -1,000', 'x\u0304 = 5672.75'],
+    ['mean', '2,4,6', 'x\u0304 = 4'],
+    ['mean', '1, 2,3', 'x\u0304 = 2'],
+    ['mean', '100,200,300', ambiguousGroupsMessage],
+    ['mean', '1,000', ambiguousGroupsMessage],
+    ['mean', '1,000,2, 5', ambiguousGroupsMessage],
     ['mean', '', statisticsMessages.enterValues],
     ['mean', ' , ', statisticsMessages.enterValues],
     ['mean', '1, two, 3', statisticsMessages.enterValues],

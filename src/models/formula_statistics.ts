@@ -1,5 +1,5 @@
 import type { StatisticsForm } from './formula_form';
-import { readValues } from './formula_input';
+import { readValues, valuesMessage } from './formula_input';
 import { MathSolvers } from './solver';
 
 /** What "Calculate" gives on a statistics formula: the statistic's line, or a message. */
@@ -58,7 +58,9 @@ function modes(values: readonly number[]): number[] {
  */
 export function computeStatistic(form: StatisticsForm, text: string): StatisticsOutcome {
   const values = readValues(text);
-  if (values === undefined) return { kind: 'message', message: statisticsMessages.enterValues };
+  if (values === undefined) {
+    return { kind: 'message', message: valuesMessage(text, statisticsMessages.enterValues) };
+  }
   let results: number[];
   switch (form.statistic) {
     case 'mean':

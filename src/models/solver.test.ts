@@ -63,30 +63,30 @@ describe('MathSolvers._fmt', () => {
     [1 / 3, '0.333333'],
     [2 / 3, '0.666667'],
     [0.1 + 0.2, '0.3'],
-    [0.0000001, '0'],
-    [123456789012345.67, '123456789012345.671875'],
+    // At most 15 significant digits: the double 123456789012345.671875 has no more known.
+    [123456789012345.67, '123456789012346'],
     // 1/128 is an exact tie at six decimals: it goes away from zero.
     [0.0078125, '0.007813'],
     [-0.0078125, '-0.007813'],
-    // From 1e15 up to 1e21 every integer digit is printed.
-    [1e15, '1000000000000000'],
-    [1e20 + 0.5, '100000000000000000000'],
-    [-(2 ** 65), '-36893488147419103232'],
-    // 1e21 and above: the shortest exponent form, zeros kept.
-    [1e21, '1e+21'],
-    [1.5e100, '1.5e+100'],
-    [-1e300, '-1e+300'],
-    [Number.MAX_VALUE, '1.7976931348623157e+308'],
+    // Below 10^-3 and from 10^15 on, «M×10^N» with up to 7 significant digits.
+    [0.0000001, '1×10^-7'],
+    [0.00012345678, '1.234568×10^-4'],
+    [1e15, '1×10^15'],
+    [1e20 + 0.5, '1×10^20'],
+    [-(2 ** 65), '-3.689349×10^19'],
+    [1e21, '1×10^21'],
+    [1.5e100, '1.5×10^100'],
+    [-1e300, '-1×10^300'],
+    [Number.MAX_VALUE, '1.797693×10^308'],
     [NaN, 'NaN'],
     [Infinity, 'Infinity'],
     [-Infinity, '-Infinity'],
     // Never "-0".
     [-0, '0'],
-    [-0.0000001, '0'],
-    [-0.0000004999, '0'],
-    // The double nearest 5e-7 lies just below it, so it rounds towards zero.
-    [-0.0000005, '0'],
-    [-0.00000051, '-0.000001'],
+    [-0.0000001, '-1×10^-7'],
+    [-0.0000004999, '-4.999×10^-7'],
+    [-0.0000005, '-5×10^-7'],
+    [-0.00000051, '-5.1×10^-7'],
   ])('%s → %s', (x, text) => {
     expect(MathSolvers._fmt(x)).toBe(text);
   });
@@ -174,12 +174,43 @@ describe('MathSolvers.solveQuadratic', () => {
         ['Nature', 'Two complex conjugate roots'],
       ],
     ],
+    // The small root is c/(a·x₂), which tends to 0 as b grows.
     [
       [1, Infinity, 1],
       [
         ['Discriminant', 'Infinity'],
-        ['x₁', 'NaN'],
+        ['x₁', '0'],
         ['x₂', '-Infinity'],
+        ['Nature', 'Two real distinct roots'],
+      ],
+    ],
+    // A small root beside a large one keeps its digits: x₁ + x₂ = 10^8 and x₁·x₂ = 1. D is
+    // 10^16 − 4 to 7 digits.
+    [
+      [1, -1e8, 1],
+      [
+        ['Discriminant', '1×10^16'],
+        ['x₁', '100000000'],
+        ['x₂', '1×10^-8'],
+        ['Nature', 'Two real distinct roots'],
+      ],
+    ],
+    [
+      [1, 1e8, 1],
+      [
+        ['Discriminant', '1×10^16'],
+        ['x₁', '-1×10^-8'],
+        ['x₂', '-100000000'],
+        ['Nature', 'Two real distinct roots'],
+      ],
+    ],
+    // x² − 2x − 0.0001: x = 1 ± √1.0001, so x₂ = −0.0000499987500625 (to 15 digits).
+    [
+      [1, -2, -0.0001],
+      [
+        ['Discriminant', '4.0004'],
+        ['x₁', '2.00005'],
+        ['x₂', '-4.999875×10^-5'],
         ['Nature', 'Two real distinct roots'],
       ],
     ],
@@ -190,7 +221,7 @@ describe('MathSolvers.solveQuadratic', () => {
   it('has no tolerance around a zero discriminant', () => {
     // 0.1·0.1 − 4·0.0025·1 is about 1.7e-18 in doubles, not 0: two distinct roots.
     const result = lines(MathSolvers.solveQuadratic(0.0025, 0.1, 1));
-    expect(result[0]).toEqual(['Discriminant', '0']);
+    expect(result[0]).toEqual(['Discriminant', '1.734723×10^-18']);
     expect(result[3]).toEqual(['Nature', 'Two real distinct roots']);
   });
 });
@@ -200,8 +231,7 @@ describe('percentages', () => {
     [15, 200, '15% of 200', '30'],
     [-5, 80, '-5% of 80', '-4'],
     [Infinity, 0, 'Infinity% of 0', 'NaN'],
-    // (x / 100) · y: x · y / 100 would give "0.000014".
-    [0.001, 1.45, '0.001% of 1.45', '0.000015'],
+    [0.001, 1.45, '0.001% of 1.45', '1.45×10^-5'],
   ])('percentageOf(%s, %s)', (x, y, label, value) => {
     expect(lines(MathSolvers.percentageOf(x, y))).toEqual([[label, value]]);
   });
@@ -262,13 +292,33 @@ describe('MathSolvers.pythagorean', () => {
         ['Calculation', '√(5² - NaN²) = NaN'],
       ],
     ],
+    // The squares overflow; the hypotenuse does not: √2·10^200.
     [
       1e200,
       1e200,
       undefined,
       [
-        ['c (hypotenuse)', 'Infinity'],
-        ['Calculation', '√(1e+200² + 1e+200²) = Infinity'],
+        ['c (hypotenuse)', '1.414214×10^200'],
+        ['Calculation', '√(1×10^200² + 1×10^200²) = 1.414214×10^200'],
+      ],
+    ],
+    [
+      1e-200,
+      1e-200,
+      undefined,
+      [
+        ['c (hypotenuse)', '1.414214×10^-200'],
+        ['Calculation', '√(1×10^-200² + 1×10^-200²) = 1.414214×10^-200'],
+      ],
+    ],
+    // √(10^400 − 36·10^398) = 8·10^199.
+    [
+      undefined,
+      6e199,
+      1e200,
+      [
+        ['a', '8×10^199'],
+        ['Calculation', '√(1×10^200² - 6×10^199²) = 8×10^199'],
       ],
     ],
   ])('a=%s b=%s c=%s', (a, b, c, expected) => {
@@ -286,7 +336,7 @@ describe('MathSolvers.bmi', () => {
     [100, 29.999, '29.999', 'Overweight', '29.999 / (1)²'],
     [NaN, 70, 'NaN', 'Obese', '70 / (NaN)²'],
     // m = h / 100, then w / (m · m): w · 10000 / (h · h) would end in …444.
-    [0.03, 40, '444444444.444445', 'Obese', '40 / (0.0003)²'],
+    [0.03, 40, '444444444.444445', 'Obese', '40 / (3×10^-4)²'],
   ])('bmi(%s, %s)', (height, weight, value, category, formula) => {
     expect(lines(MathSolvers.bmi(height, weight))).toEqual([
       ['BMI', value],
@@ -314,16 +364,15 @@ describe('MathSolvers.tip', () => {
       [
         ['Tip amount', '$0'],
         ['Total', '$100'],
-        ['Per person (9223372036854775807 ways)', '$0'],
+        ['Per person (9223372036854775807 ways)', '$1.084202×10^-17'],
       ],
     ],
-    // bill · (tip / 100): bill · tip / 100 would give "$0.000014".
     [
       0.001,
       1.45,
       1n,
       [
-        ['Tip amount', '$0.000015'],
+        ['Tip amount', '$1.45×10^-5'],
         ['Total', '$0.001014'],
       ],
     ],
@@ -366,7 +415,7 @@ describe('areas', () => {
       MathSolvers.areaCircle(1e200),
       [
         ['Area', 'Infinity'],
-        ['Circumference', '6.283185307179586e+200'],
+        ['Circumference', '6.283185×10^200'],
       ],
     ],
     [
@@ -394,14 +443,14 @@ describe('areas', () => {
     [
       'areaTriangle(1.5e308, 1.5)',
       MathSolvers.areaTriangle(1.5e308, 1.5),
-      [['Area', '1.125e+308']],
+      [['Area', '1.125×10^308']],
     ],
     ['areaTrapezoid(3, 5, 4)', MathSolvers.areaTrapezoid(3, 5, 4), [['Area', '16']]],
     ['areaTrapezoid(0, 0, -1)', MathSolvers.areaTrapezoid(0, 0, -1), [['Area', '0']]],
     [
       'areaTrapezoid(1e308, 0, 1.5)',
       MathSolvers.areaTrapezoid(1e308, 0, 1.5),
-      [['Area', '7.5e+307']],
+      [['Area', '7.5×10^307']],
     ],
   ])('%s', (_name, result, expected) => {
     expect(lines(result)).toEqual(expected);

@@ -3,7 +3,7 @@
  * returns the labelled lines the screen shows; none throws for a number it is given, and none
  * keeps state.
  */
-import { formatNumber } from './number_format';
+import { formatAnswer } from './number_format';
 
 /** The solvers, in the order of the tiles. The icon is a Material icon name. */
 export class SolverType {
@@ -128,6 +128,41 @@ const cannotDivideByZero = SolverResult.error('Cannot divide by zero');
 const enterExactlyTwo = SolverResult.error('Enter exactly 2 values');
 const hypotenuseTooSmall = SolverResult.error('Hypotenuse must be larger');
 
+/**
+ * The two roots of ax² + bx + c = 0 for a discriminant whose root is `root` > 0: x₁ = (−b + √D)/2a
+ * and x₂ = (−b − √D)/2a. The root whose sum does not cancel (−b and ∓√D of one sign) is computed
+ * from that sum, the other from the product of the roots, c/a: so a small root beside a large one
+ * keeps its digits (1, −10⁸, 1 gives 10⁸ and 10⁻⁸, not 0).
+ */
+function distinctRoots(a: number, b: number, c: number, root: number): [number, number] {
+  if (b >= 0) {
+    const sum = -b - root;
+    return [(2 * c) / sum, sum / (2 * a)];
+  }
+  const sum = -b + root;
+  return [sum / (2 * a), (2 * c) / sum];
+}
+
+/**
+ * √(a² + b²): the squares' sum where it loses nothing (it is as exact as a hypot, and in places
+ * more), and the library's hypot, which scales, where a square would overflow (legs of 10^200)
+ * or underflow (legs of 10^-200).
+ */
+function hypotenuse(a: number, b: number): number {
+  const sum = a * a + b * b;
+  return sum < Infinity && sum > 2 ** -1000 ? Math.sqrt(sum) : Math.hypot(a, b);
+}
+
+/**
+ * The leg √(c² − b²) of a right triangle with hypotenuse c > b: as √((c − b)(c + b)), which does
+ * not lose the digits of c² − b² when b is close to c and is exact where the leg is (5, 4 gives
+ * 3), or as √(c − b)·√(c + b) where that product overflows (sides of 10^200).
+ */
+function otherLeg(c: number, b: number): number {
+  const product = (c - b) * (c + b);
+  return product < Infinity ? Math.sqrt(product) : Math.sqrt(c - b) * Math.sqrt(c + b);
+}
+
 const pi = 3.141592653589793;
 const twoPi = 6.283185307179586;
 
@@ -144,12 +179,12 @@ export class MathSolvers {
   });
 
   /**
-   * The display text of a number: whole numbers below 1e15 without decimals, anything else with at
-   * most six decimals and no trailing zeros; 1e21 and above in the shortest exponent form. A value
-   * that would read "-0" (negative zero, or a small negative that rounds to zero) reads "0".
+   * The display text of a number: at most six decimals and 15 significant digits, no trailing
+   * zeros; below 10^-3 and from 10^15 on «M×10^N» with up to 7 significant digits («1×10^-7»,
+   * «1.414214×10^200»). No value reads "-0".
    */
   static _fmt(x: number): string {
-    return formatNumber(x, 6);
+    return formatAnswer(x);
   }
 
   /** The roots of ax² + bx + c = 0: 1, 3 or 4 lines. */
@@ -162,10 +197,10 @@ export class MathSolvers {
     const d = b * b - 4 * a * c;
     const lines = [new SolverResult('Discriminant', fmt(d))];
     if (d > 0) {
-      const root = Math.sqrt(d);
+      const [x1, x2] = distinctRoots(a, b, c, Math.sqrt(d));
       lines.push(
-        new SolverResult('x₁', fmt((root - b) / (2 * a))),
-        new SolverResult('x₂', fmt((-b - root) / (2 * a))),
+        new SolverResult('x₁', fmt(x1)),
+        new SolverResult('x₂', fmt(x2)),
         new SolverResult('Nature', 'Two real distinct roots'),
       );
     } else if (d !== 0) {
@@ -206,7 +241,7 @@ export class MathSolvers {
   static pythagorean(a?: number, b?: number, c?: number): SolverResult[] {
     const fmt = MathSolvers._fmt;
     if (a !== undefined && b !== undefined) {
-      const h = Math.sqrt(a * a + b * b);
+      const h = hypotenuse(a, b);
       return [
         new SolverResult('c (hypotenuse)', fmt(h)),
         new SolverResult('Calculation', `√(${fmt(a)}² + ${fmt(b)}²) = ${fmt(h)}`),
@@ -214,7 +249,7 @@ export class MathSolvers {
     }
     if (a === undefined && b !== undefined && c !== undefined) {
       if (b >= c) return [hypotenuseTooSmall];
-      const s = Math.sqrt(c * c - b * b);
+      const s = otherLeg(c, b);
       return [
         new SolverResult('a', fmt(s)),
         new SolverResult('Calculation', `√(${fmt(c)}² - ${fmt(b)}²) = ${fmt(s)}`),
@@ -222,7 +257,7 @@ export class MathSolvers {
     }
     if (b === undefined && a !== undefined && c !== undefined) {
       if (c <= a) return [hypotenuseTooSmall];
-      const s = Math.sqrt(c * c - a * a);
+      const s = otherLeg(c, a);
       return [
         new SolverResult('b', fmt(s)),
         new SolverResult('Calculation', `√(${fmt(c)}² - ${fmt(a)}²) = ${fmt(s)}`),
@@ -284,7 +319,7 @@ export class MathSolvers {
     return [
       new SolverResult('Area', fmt(l * w)),
       new SolverResult('Perimeter', fmt((l + w) * 2)),
-      new SolverResult('Diagonal', fmt(Math.sqrt(l * l + w * w))),
+      new SolverResult('Diagonal', fmt(hypotenuse(l, w))),
     ];
   }
 

@@ -191,3 +191,59 @@ describe('AppHistory', () => {
     expect(history.entry).toEqual({ path: '/calculator', index: 0, pathAt: 0, layers: [] });
   });
 });
+
+describe('history state the app did not write, or that does not fit', () => {
+  const state = (numora: Record<string, unknown>) => ({ numora });
+  const about = (at: number) => ({ name: 'about', at });
+
+  /** A history of `before` entries of the app's address `/solve`, the last of them with `tampered`. */
+  function tamperedAt(tampered: unknown, before = 3) {
+    const backend = new MemoryHistoryBackend('/solve');
+    for (let index = 1; index < before; index++) {
+      backend.push(state({ index, pathAt: index, layers: [] }), '/solve');
+    }
+    backend.replace(tampered, '/solve');
+    return backend;
+  }
+
+  it.each([
+    ['an index of 1e308', state({ index: 1e308, pathAt: 0, layers: [] })],
+    ['an index past the real history', state({ index: 7, pathAt: 7, layers: [] })],
+    ['a negative index', state({ index: -1, pathAt: 0, layers: [] })],
+    ['a fractional index', state({ index: 1.5, pathAt: 0, layers: [] })],
+    ['its address entered after it', state({ index: 1, pathAt: 2, layers: [] })],
+    ['a layer opened past it', state({ index: 2, pathAt: 0, layers: [about(5)] })],
+    ['a layer opened before its address', state({ index: 2, pathAt: 2, layers: [about(1)] })],
+    ['layers out of order', state({ index: 2, pathAt: 0, layers: [about(2), about(1)] })],
+    ['layers that are not a list', state({ index: 2, pathAt: 0, layers: 'about' })],
+  ])('with %s is ignored: the address alone, and Escape goes nowhere', async (_, tampered) => {
+    const backend = tamperedAt(tampered);
+    const history = new AppHistory(backend);
+    history.start();
+    expect(history.entry).toEqual({ path: '/solve', index: 0, pathAt: 0, layers: [] });
+    const at = backend.position;
+    history.back();
+    await settle();
+    expect([backend.position, history.entry.path]).toEqual([at, '/solve']);
+  });
+
+  it('is ignored when the browser arrives at such an entry, and no step goes on from it', async () => {
+    const backend = tamperedAt(state({ index: 1e308, pathAt: 0, layers: [about(1)] }), 2);
+    backend.push(state({ index: 2, pathAt: 2, layers: [] }), '/calculator');
+    const history = new AppHistory(backend);
+    history.start();
+    history.back();
+    await settle();
+    expect(history.entry).toEqual({ path: '/solve', index: 0, pathAt: 0, layers: [] });
+    history.back();
+    await settle();
+    expect(backend.position).toBe(1);
+  });
+
+  it('keeps a state the app wrote, with its layers', () => {
+    const backend = tamperedAt(state({ index: 2, pathAt: 1, layers: [about(2)] }));
+    const history = new AppHistory(backend);
+    history.start();
+    expect(history.entry).toEqual({ path: '/solve', index: 2, pathAt: 1, layers: [about(2)] });
+  });
+});

@@ -44,6 +44,11 @@ export interface HistoryBackend {
   go(delta: number): void;
   /** Calls `onArrive` after every traversal (popstate); returns a function that stops it. */
   listen(onArrive: () => void): () => void;
+  /**
+   * How many entries of the session history there are before the current one, at most: an entry
+   * whose state claims more was not written here, and going back by its count would leave the app.
+   */
+  depth(): number;
 }
 
 interface StoredState {
@@ -55,24 +60,34 @@ interface StoredState {
 /** The app's own key in a history entry's state; the rest of the state is left alone. */
 export const historyStateKey = 'numora';
 
+const isIndex = (value: unknown): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 0;
+
 function isLayerEntry(value: unknown): value is LayerEntry {
   if (typeof value !== 'object' || value === null) return false;
   const layer = value as Record<string, unknown>;
-  return typeof layer.name === 'string' && Number.isInteger(layer.at);
+  return typeof layer.name === 'string' && isIndex(layer.at);
 }
 
-/** Our part of an entry's state, or undefined for an entry we did not write. */
-function storedState(state: unknown): StoredState | undefined {
+/**
+ * Our part of an entry's state, or undefined for an entry we did not write, and for one that does
+ * not fit the real history: its index past the entries there are before it (`depth`), a layer
+ * opened outside its address's entries. The app then shows the address alone.
+ */
+function storedState(state: unknown, depth: number): StoredState | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const ours = (state as Record<string, unknown>)[historyStateKey];
   if (typeof ours !== 'object' || ours === null) return undefined;
-  const { index, pathAt, layers } = ours as Record<string, unknown>;
-  if (!Number.isInteger(index) || (index as number) < 0) return undefined;
-  return {
-    index: index as number,
-    pathAt: Number.isInteger(pathAt) ? Math.min(pathAt as number, index as number) : 0,
-    layers: Array.isArray(layers) ? layers.filter(isLayerEntry) : [],
-  };
+  const { index, pathAt = 0, layers = [] } = ours as Record<string, unknown>;
+  if (!isIndex(index) || index > depth || !isIndex(pathAt) || pathAt > index) return undefined;
+  if (!Array.isArray(layers) || !layers.every(isLayerEntry)) return undefined;
+  // Each layer was opened over the address, one entry after another.
+  let last = pathAt;
+  for (const layer of layers) {
+    if (layer.at <= last || layer.at > index) return undefined;
+    last = layer.at;
+  }
+  return { index, pathAt, layers };
 }
 
 /** Entries are read afresh from the history's state, so layers are compared by what they are. */
@@ -145,7 +160,7 @@ export class AppHistory {
     this.stopListening = this.backend.listen(() => this.arrive());
     const { canonical = (path: string) => path, parentOf = () => undefined } = addresses;
     const path = canonical(this.backend.path());
-    if (storedState(this.backend.state()) !== undefined) {
+    if (this.stored() !== undefined) {
       if (path !== this.backend.path()) this.backend.replace(this.backend.state(), path);
       this.current = this.read();
       return;
@@ -256,6 +271,8 @@ export class AppHistory {
 
   private traverse(to: number): void {
     const inFlight = this.target !== undefined;
+    // A step of 0 would reload the page.
+    if (!inFlight && to === this.current.index) return;
     this.target = to;
     if (!inFlight) this.backend.go(to - this.current.index);
   }
@@ -268,6 +285,16 @@ export class AppHistory {
   }
 
   private arrive(): void {
+    if (this.stored() === undefined) {
+      // An entry whose state we did not write or that does not fit: its address alone is shown,
+      // as the first of ours, from which the back action goes nowhere. Steps on their way stop.
+      this.backend.replace(
+        toState({ path: this.backend.path(), index: 0, pathAt: 0, layers: [] }),
+        this.backend.path(),
+      );
+      this.settle(this.read());
+      return;
+    }
     const arrived = this.read();
     const from = this.current;
     if (this.target === undefined && arrived.index < from.index) {
@@ -280,6 +307,11 @@ export class AppHistory {
       this.backend.go(this.target - arrived.index);
       return;
     }
+    this.settle(arrived);
+  }
+
+  /** Takes `arrived` as the current entry and runs the changes that waited for it. */
+  private settle(arrived: HistoryEntry): void {
     this.target = undefined;
     this.current = arrived;
     this.notify();
@@ -288,8 +320,12 @@ export class AppHistory {
     for (const change of changes) change();
   }
 
+  private stored(): StoredState | undefined {
+    return storedState(this.backend.state(), this.backend.depth());
+  }
+
   private read(): HistoryEntry {
-    const stored = storedState(this.backend.state());
+    const stored = this.stored();
     const path = this.backend.path();
     if (!stored) return { path, index: 0, pathAt: 0, layers: [] };
     return { path, index: stored.index, pathAt: stored.pathAt, layers: stored.layers };
@@ -312,6 +348,14 @@ export class AppHistory {
   }
 }
 
+/** The current entry's place in the Navigation API's list of the page's entries, if it has one. */
+function navigationIndex(): number | undefined {
+  const navigation = (window as { navigation?: { currentEntry?: { index?: unknown } | null } })
+    .navigation;
+  const index = navigation?.currentEntry?.index;
+  return typeof index === 'number' && index >= 0 ? index : undefined;
+}
+
 /** The browser's session history. */
 export function createBrowserHistoryBackend(): HistoryBackend {
   return {
@@ -320,6 +364,9 @@ export function createBrowserHistoryBackend(): HistoryBackend {
     push: (state, path) => window.history.pushState(state, '', path),
     replace: (state, path) => window.history.replaceState(state, '', path),
     go: (delta) => window.history.go(delta),
+    // The Navigation API knows the entry's place among the page's entries; without it, the
+    // history's length bounds it.
+    depth: () => navigationIndex() ?? window.history.length - 1,
     listen(onArrive) {
       window.addEventListener('popstate', onArrive);
       return () => window.removeEventListener('popstate', onArrive);
@@ -369,5 +416,9 @@ export class MemoryHistoryBackend implements HistoryBackend {
   listen(onArrive: () => void): () => void {
     this.arriveListeners.add(onArrive);
     return () => this.arriveListeners.delete(onArrive);
+  }
+
+  depth(): number {
+    return this.position;
   }
 }

@@ -1,6 +1,6 @@
 import { AppHistory, createBrowserHistoryBackend } from './app_history';
 import { createBrowserFileTransfer } from './file_transfer';
-import { BackedPreferencesStore, type KeyValueBackend } from './preferences';
+import { BackedPreferencesStore, type KeyValueBackend, type TabChannel } from './preferences';
 import { createBrowserShareSheet, sharePanelLayer } from './share_sheet';
 import { createPersistenceRequest } from './storage_persistence';
 import { createBrowserUrlLauncher } from './url_launcher';
@@ -16,6 +16,24 @@ const localStorageBackend: KeyValueBackend = {
   write: (key, value) => window.localStorage.setItem(key, value),
 };
 
+/**
+ * The app's tabs tell each other what they changed on a BroadcastChannel: a storage event says
+ * only how the stored text changed, and a tab whose copy of the storage was behind writes a value
+ * that lacks another tab's change, which the event would show as undone.
+ */
+function createTabChannel(): TabChannel | undefined {
+  let channel: BroadcastChannel;
+  try {
+    channel = new BroadcastChannel('numora-stored-values');
+  } catch {
+    return undefined;
+  }
+  return {
+    post: (data) => channel.postMessage(data),
+    listen: (onData) => channel.addEventListener('message', (event) => onData(event.data)),
+  };
+}
+
 function isOurStorage(area: Storage | null): boolean {
   try {
     return area === window.localStorage;
@@ -26,20 +44,17 @@ function isOurStorage(area: Storage | null): boolean {
 
 /** The store over localStorage, following other tabs' writes and the page's coming back. */
 function openPreferences(): BackedPreferencesStore {
-  const prefs = new BackedPreferencesStore(localStorageBackend);
-  // Another tab of the app wrote a value: the holders that own it follow, and take over what the
-  // other tab changed, so that neither tab writes over the other's change. The store ignores keys
-  // that are not the app's without parsing them.
+  const prefs = new BackedPreferencesStore(
+    localStorageBackend,
+    undefined,
+    typeof BroadcastChannel === 'function' ? createTabChannel() : undefined,
+  );
+  // Another tab of the app wrote a value: the holders that own it read it again. The store
+  // ignores keys that are not the app's without reading them.
   window.addEventListener('storage', (event) => {
     if (!isOurStorage(event.storageArea)) return;
-    if (event.key === null) {
-      prefs.acceptExternalReset();
-    } else {
-      prefs.acceptExternalChange(event.key, {
-        oldValue: event.oldValue,
-        newValue: event.newValue,
-      });
-    }
+    if (event.key === null) prefs.acceptExternalReset();
+    else prefs.acceptExternalChange(event.key);
   });
   // A page frozen in the background gets no storage events, and storage that failed may answer
   // again: coming back to the screen reads every key once more.

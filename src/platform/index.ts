@@ -1,13 +1,8 @@
 export type { Platform } from './platform';
-export type {
-  ExternalChange,
-  KeyValueBackend,
-  PreferencesStore,
-  StorageTransition,
-} from './preferences';
+export type { ExternalChange, KeyValueBackend, PreferencesStore, TabChannel } from './preferences';
 export { asStringList, UnreadableValueError } from './preferences';
 export { PreferenceKeys, preferenceKeys, isPreferenceKey } from './preference_keys';
-export { RateState } from './rate_state';
+export { isLaunchCount, RateState } from './rate_state';
 export type { PreferenceKey } from './preference_keys';
 export type { FileTransfer, PickedFile } from './file_transfer';
 export type { UrlLauncher, LaunchMode } from './url_launcher';
@@ -26,6 +21,7 @@ export type { Layer } from './layers';
 export { sharePanelLayer } from './share_sheet';
 export { isAllowedLink, isStoreLink } from './url_launcher';
 export { createMemoryPlatform, MemoryStorage } from './memory_platform';
+export { MemoryTabs } from './memory_tabs';
 export type { MemoryFile, MemoryPlatform, MemoryPlatformOptions } from './memory_platform';
 export { onFirstFrame, whenIdle } from './first_frame';
 export { preloadable } from './preloadable';

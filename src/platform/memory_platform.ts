@@ -1,6 +1,7 @@
 import { AppHistory, MemoryHistoryBackend } from './app_history';
 import type { FileTransfer, PickedFile } from './file_transfer';
-import { BackedPreferencesStore, type KeyValueBackend } from './preferences';
+import type { MemoryTabs } from './memory_tabs';
+import { BackedPreferencesStore, type KeyValueBackend, type TabChannel } from './preferences';
 import type { LaunchMode } from './url_launcher';
 import { isAllowedLink } from './url_launcher';
 import type { Platform } from './platform';
@@ -12,6 +13,10 @@ export class MemoryStorage implements KeyValueBackend {
   readonly reads: string[] = [];
   failReads = false;
   failWrites = false;
+  /** The keys whose writes fail as a full storage's do. */
+  readonly fullFor = new Set<string>();
+  /** The most characters the keys and values may hold together, as a browser's quota. */
+  quota = Infinity;
 
   constructor(initial: Record<string, string> = {}) {
     this.entries = new Map(Object.entries(initial));
@@ -24,7 +29,12 @@ export class MemoryStorage implements KeyValueBackend {
   }
 
   write(key: string, value: string): void {
-    if (this.failWrites) throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    const size = [...this.entries]
+      .filter(([other]) => other !== key)
+      .reduce((sum, [other, text]) => sum + other.length + text.length, key.length + value.length);
+    if (this.failWrites || this.fullFor.has(key) || size > this.quota) {
+      throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    }
     this.entries.set(key, value);
   }
 }
@@ -41,6 +51,8 @@ export interface MemoryPlatformOptions {
   path?: string;
   /** Which links `canLaunch` accepts; by default every link the launcher may open. */
   canLaunch?: (url: string) => boolean;
+  /** Opens this platform as one more tab of these, sharing their storage (`stored` is ignored). */
+  tabs?: MemoryTabs;
 }
 
 /** A file for `pickFile` to hand over, as the user would pick it. */
@@ -65,11 +77,10 @@ export interface MemoryPlatform extends Platform {
   persistRequests: number;
   /** Simulates another tab writing `raw` (`null`: removing) under `key`. */
   writeFromOtherTab(key: string, raw: string | null): Promise<void>;
-  /**
-   * Simulates the storage event of another tab's write, from `before` to `after`, whose value this
-   * tab's own later write has already replaced in the storage (the storage stays as it is).
-   */
-  storageEventFromOtherTab(key: string, before: string | null, after: string | null): Promise<void>;
+  /** Simulates another tab's announcement of a change of `key`. */
+  messageFromOtherTab(key: string, message: unknown): Promise<void>;
+  /** What this tab announced to the others, in order. */
+  announced: { key: string; message: unknown }[];
   /** Simulates the page coming back to the screen. */
   pageShown(): void;
 }
@@ -86,17 +97,38 @@ function pickedFile(file: MemoryFile): PickedFile {
 }
 
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
-  const storage = new MemoryStorage(options.stored);
-  storage.failReads = options.failReads ?? false;
-  storage.failWrites = options.failWrites ?? false;
+  const storage = options.tabs?.storage ?? new MemoryStorage(options.stored);
+  if (options.failReads !== undefined) storage.failReads = options.failReads;
+  if (options.failWrites !== undefined) storage.failWrites = options.failWrites;
   const canLaunch = options.canLaunch ?? isAllowedLink;
   let store: BackedPreferencesStore | undefined;
+  const announced: MemoryPlatform['announced'] = [];
+  let hear: (data: unknown) => void = () => undefined;
+  const joined: ReturnType<MemoryTabs['join']> | undefined = options.tabs?.join(() =>
+    ensureStore(),
+  );
+  const channel: TabChannel = {
+    post: (data) => {
+      const { key, message } = data as { key: string; message: unknown };
+      announced.push({ key, message });
+      joined?.channel?.post(data);
+    },
+    listen: (onData) => {
+      hear = onData;
+      joined?.channel?.listen(onData);
+    },
+  };
   const launched: { url: string; mode: LaunchMode }[] = [];
   const shared: string[] = [];
   const historyBackend = new MemoryHistoryBackend(options.path);
   const downloads: MemoryPlatform['downloads'] = [];
   const filesToPick: MemoryPlatform['filesToPick'] = [];
-  const ensureStore = () => (store ??= new BackedPreferencesStore(storage));
+  const ensureStore = (): BackedPreferencesStore =>
+    (store ??= new BackedPreferencesStore(
+      joined?.backend ?? storage,
+      undefined,
+      joined && !joined.channel ? undefined : channel,
+    ));
   const files: FileTransfer = {
     download: (fileName, text, type) => downloads.push({ fileName, text, type }),
     pickFile: () => {
@@ -106,6 +138,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   };
   const platform: MemoryPlatform = {
     storage,
+    announced,
     launched,
     shared,
     historyBackend,
@@ -137,16 +170,16 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       },
     },
     async writeFromOtherTab(key, raw) {
-      const before = storage.entries.get(key) ?? null;
       if (raw === null) storage.entries.delete(key);
       else storage.entries.set(key, raw);
       // The storage event arrives in a later task, after the other tab's write.
       await Promise.resolve();
-      ensureStore().acceptExternalChange(key, { oldValue: before, newValue: raw });
+      ensureStore().acceptExternalChange(key);
     },
-    async storageEventFromOtherTab(key, before, after) {
+    async messageFromOtherTab(key, message) {
+      ensureStore();
       await Promise.resolve();
-      ensureStore().acceptExternalChange(key, { oldValue: before, newValue: after });
+      hear(structuredClone({ key, message }));
     },
     pageShown() {
       ensureStore().refreshAll();

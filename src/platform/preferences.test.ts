@@ -75,7 +75,7 @@ describe('the keys it reads', () => {
     const { storage, prefs } = storeWith({});
     const heard = listen(prefs);
     storage.reads.length = 0;
-    prefs.acceptExternalChange('other_site', { oldValue: null, newValue: '[1]' });
+    prefs.acceptExternalChange('other_site');
     expect([storage.reads, heard]).toEqual([[], []]);
   });
 });
@@ -125,11 +125,15 @@ describe('a value that cannot be read', () => {
     );
     expect(storage.entries.get('orvane_launch_count')).toBe('5');
 
-    // Storage that answers again: the write reads the key first, then goes ahead.
+    // Storage that answers again: a value built while the key was unknown is still refused; the
+    // writer reads the key first, then writes.
     storage.failReads = false;
+    await expect(prefs.setInt('orvane_launch_count', 1)).rejects.toBeInstanceOf(
+      UnreadableValueError,
+    );
+    expect(prefs.reload('orvane_launch_count')).toBe(true);
     await prefs.setInt('orvane_launch_count', 6);
     expect(storage.entries.get('orvane_launch_count')).toBe('6');
-    expect(prefs.isKnown('orvane_launch_count')).toBe(true);
   });
 
   it('becomes unknown when a later read fails, and never throws', () => {
@@ -141,13 +145,40 @@ describe('a value that cannot be read', () => {
 });
 
 describe('changes from another tab', () => {
-  it('reads the stored value again and tells the listeners what the other tab changed', () => {
+  it('reads the stored value again and tells the listeners', () => {
     const { storage, prefs } = storeWith({ bookmarks: '["a"]' });
     const heard = listen(prefs);
     storage.entries.set('bookmarks', '["a","b"]');
-    prefs.acceptExternalChange('bookmarks', { oldValue: '["a"]', newValue: '["a","b"]' });
-    expect(prefs.getStringList('bookmarks')).toEqual(['a', 'b']);
-    expect(heard).toEqual([{ key: 'bookmarks', transition: { before: ['a'], after: ['a', 'b'] } }]);
+    prefs.acceptExternalChange('bookmarks');
+    expect([prefs.getStringList('bookmarks'), prefs.getText('bookmarks')]).toEqual([
+      ['a', 'b'],
+      '["a","b"]',
+    ]);
+    expect(heard).toEqual([{ key: 'bookmarks' }]);
+  });
+
+  it('announces on its channel, and passes on what other tabs announce about the app’s keys only', () => {
+    const posted: unknown[] = [];
+    let hear: (data: unknown) => void = () => undefined;
+    const prefs = new BackedPreferencesStore(new MemoryStorage(), undefined, {
+      post: (data) => posted.push(data),
+      listen: (onData) => (hear = onData),
+    });
+    const heard = listen(prefs);
+    prefs.announce('bookmarks', { operations: [] });
+    for (const data of [
+      { key: 'bookmarks', message: { operations: [1] } },
+      { key: 'other_site', message: {} },
+      { key: 'dark_mode' },
+      'bookmarks',
+      null,
+    ]) {
+      hear(data);
+    }
+    expect(posted).toEqual([{ key: 'bookmarks', message: { operations: [] } }]);
+    expect(heard).toEqual([{ key: 'bookmarks', message: { operations: [1] } }]);
+    expect(prefs.announces).toBe(true);
+    expect(new BackedPreferencesStore(new MemoryStorage()).announces).toBe(false);
   });
 
   it('reads a key that could not be read again when the storage answers for another one', () => {
@@ -156,7 +187,7 @@ describe('changes from another tab', () => {
     prefs.reload('dark_mode');
     storage.failReads = false;
     const heard = listen(prefs);
-    prefs.acceptExternalChange('bookmarks', { oldValue: null, newValue: '["a"]' });
+    prefs.acceptExternalChange('bookmarks');
     expect(heard.map((change) => change.key)).toEqual(['bookmarks', 'dark_mode']);
     expect(prefs.getBool('dark_mode')).toBe(false);
   });

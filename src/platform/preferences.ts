@@ -1,20 +1,15 @@
 import { preferenceKeys, type PreferenceKey } from './preference_keys';
 
-/** What another tab's write changed: the raw texts before and after, as its storage event says. */
-export interface StorageTransition {
-  oldValue: string | null;
-  newValue: string | null;
-}
-
 /**
- * Another tab changed `key`. `before` and `after` are the parsed values of its write when the
- * storage event carried them (`undefined` for absent or unreadable); both are missing when the
- * change is only known to have happened (the storage was cleared, or the page came back to the
- * screen and found the value changed or readable again).
+ * Another tab changed `key`, or said it did. A change of the stored value itself (a storage event,
+ * the storage cleared, or the page come back to the screen and found the value changed or readable
+ * again) has no `message`: the stored value is to be read again. A `message` is what another tab
+ * of the app announced about its change (see {@link PreferencesStore.announce}), in the words of
+ * the code that owns the key, which checks it: it may come before or after the write it is about.
  */
 export interface ExternalChange {
   key: PreferenceKey;
-  transition?: { before: unknown; after: unknown };
+  message?: unknown;
 }
 
 /**
@@ -33,6 +28,11 @@ export interface PreferencesStore {
   getStringList(key: PreferenceKey): readonly string[] | undefined;
   /** The parsed JSON value, for values of other shapes; their owner checks them. */
   getJson(key: PreferenceKey): unknown;
+  /**
+   * The stored text as last read: `null` when the key is absent, `undefined` while it is unknown.
+   * Its owner tells a value that is not JSON from an absent one by it.
+   */
+  getText(key: PreferenceKey): string | null | undefined;
   /** False while the last read of `key` failed. */
   isKnown(key: PreferenceKey): boolean;
   setBool(key: PreferenceKey, value: boolean): Promise<void>;
@@ -46,6 +46,19 @@ export interface PreferencesStore {
   reload(key: PreferenceKey): boolean;
   /** Calls `listener` whenever another tab changes a value. Returns the unsubscribe. */
   onExternalChange(listener: (change: ExternalChange) => void): () => void;
+  /**
+   * Tells the app's other open tabs about a change of `key` (plain JSON data); they hear it as an
+   * {@link ExternalChange} with this `message`. Does nothing where tabs cannot talk to each other.
+   */
+  announce(key: PreferenceKey, message: unknown): void;
+  /** Whether `announce` reaches the other tabs. */
+  readonly announces: boolean;
+}
+
+/** How the store talks to the app's other tabs: posts data, and hears theirs. */
+export interface TabChannel {
+  post(data: unknown): void;
+  listen(onData: (data: unknown) => void): void;
 }
 
 /** Where the values live: localStorage in the browser, a map in tests. Any method may throw. */
@@ -54,7 +67,10 @@ export interface KeyValueBackend {
   write(key: string, value: string): void;
 }
 
-/** A write refused because the key's stored value could not be read. */
+/**
+ * A write refused because the key's stored value could not be read: a value built without that
+ * read must not replace it. A writer reads the key again (`reload`) before it builds its value.
+ */
 export class UnreadableValueError extends Error {
   constructor(readonly key: PreferenceKey) {
     super(`The stored value of ${key} could not be read, so it is not written over`);
@@ -88,11 +104,16 @@ export class BackedPreferencesStore implements PreferencesStore {
   private readonly entries = new Map<PreferenceKey, Entry>();
   private readonly listeners = new Set<(change: ExternalChange) => void>();
 
+  readonly announces: boolean;
+
   constructor(
     private readonly backend: KeyValueBackend,
     private readonly keys: readonly PreferenceKey[] = preferenceKeys,
+    private readonly channel?: TabChannel,
   ) {
     for (const key of keys) this.reload(key);
+    this.announces = channel !== undefined;
+    channel?.listen((data) => this.acceptMessage(data));
   }
 
   getBool(key: PreferenceKey): boolean | undefined {
@@ -111,6 +132,11 @@ export class BackedPreferencesStore implements PreferencesStore {
 
   getJson(key: PreferenceKey): unknown {
     return this.value(key);
+  }
+
+  getText(key: PreferenceKey): string | null | undefined {
+    const entry = this.entries.get(key);
+    return entry?.known ? entry.raw : undefined;
   }
 
   isKnown(key: PreferenceKey): boolean {
@@ -152,24 +178,35 @@ export class BackedPreferencesStore implements PreferencesStore {
     return () => this.listeners.delete(listener);
   }
 
+  announce(key: PreferenceKey, message: unknown): void {
+    try {
+      this.channel?.post({ key, message });
+    } catch {
+      // A channel that fails leaves the other tabs to the storage events.
+    }
+  }
+
   /**
    * Another tab wrote `key` (a storage event). The loaded value is read again from the storage
    * rather than taken from the event, because events can arrive after this tab's own later write
-   * and would then carry an older value than the one stored; the event's texts go to the listeners
-   * as what the other tab changed. A key that is not the app's is ignored unread.
+   * and would then carry an older value than the one stored. A key that is not the app's is
+   * ignored unread.
    */
-  acceptExternalChange(key: string, transition?: StorageTransition): void {
+  acceptExternalChange(key: string): void {
     const ours = this.keys.find((candidate) => candidate === key);
     if (ours === undefined) return;
     this.reload(ours);
-    this.tell({
-      key: ours,
-      ...(transition && {
-        transition: { before: parse(transition.oldValue), after: parse(transition.newValue) },
-      }),
-    });
+    this.tell({ key: ours });
     // Storage that answers again may let a key that could not be read be read now.
     this.refresh((other) => other !== ours && !this.isKnown(other));
+  }
+
+  /** What another tab announced: passed on for a key of the app, anything else ignored. */
+  private acceptMessage(data: unknown): void {
+    if (typeof data !== 'object' || data === null) return;
+    const { key, message } = data as Record<string, unknown>;
+    const ours = this.keys.find((candidate) => candidate === key);
+    if (ours !== undefined && message !== undefined) this.tell({ key: ours, message });
   }
 
   /** Another tab cleared the whole storage: reads every key again. */
@@ -207,9 +244,8 @@ export class BackedPreferencesStore implements PreferencesStore {
   }
 
   private write(key: PreferenceKey, value: unknown): Promise<void> {
-    if (!this.isKnown(key) && !this.reload(key)) {
-      return Promise.reject(new UnreadableValueError(key));
-    }
+    // The value was built while the key was unknown: whatever a read now finds, it is not in it.
+    if (!this.isKnown(key)) return Promise.reject(new UnreadableValueError(key));
     const raw = JSON.stringify(value);
     try {
       // One setItem per key: a write that fails (quota) leaves the previous value whole.

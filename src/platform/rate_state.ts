@@ -2,11 +2,17 @@ import { Preferences } from './current';
 import { PreferenceKeys } from './preference_keys';
 
 /**
- * The launch count as stored. A value no run could have written (negative, or so large that the
- * next count would lose precision) was edited by hand and reads as absent, like any unreadable one.
+ * Whether `value` is a launch count a run could have written: a whole number from 0, below the
+ * point where the next count would lose precision. The stored count and an imported one are
+ * checked alike, so an import never stores a count that the next launch would read as absent.
  */
+export function isLaunchCount(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 0 && value !== Number.MAX_SAFE_INTEGER;
+}
+
+/** The launch count as stored; any other value was edited by hand and reads as absent. */
 function storedLaunchCount(value: number | undefined): number {
-  return value !== undefined && value >= 0 && value < Number.MAX_SAFE_INTEGER ? value : 0;
+  return isLaunchCount(value) ? value : 0;
 }
 
 /**
@@ -21,9 +27,11 @@ export const RateState = {
    */
   async countLaunch(): Promise<{ count: number; hasRated: boolean }> {
     const prefs = await Preferences.getInstance();
-    // Another tab may have counted since the load. When the read fails the write below is
-    // refused, so nothing is counted.
-    prefs.reload(PreferenceKeys.launchCount);
+    // Another tab may have counted since the load. A count that cannot be read now is not
+    // counted on from anything, even if the next read would work: nothing is written.
+    if (!prefs.reload(PreferenceKeys.launchCount)) {
+      throw new Error('The launch count could not be read');
+    }
     const hasRated = prefs.getBool(PreferenceKeys.hasRated) ?? false;
     const count = storedLaunchCount(prefs.getInt(PreferenceKeys.launchCount)) + 1;
     await prefs.setInt(PreferenceKeys.launchCount, count);
@@ -33,6 +41,7 @@ export const RateState = {
   /** Stores that the user has rated. */
   async markRated(): Promise<void> {
     const prefs = await Preferences.getInstance();
+    prefs.reload(PreferenceKeys.hasRated);
     await prefs.setBool(PreferenceKeys.hasRated, true);
   },
 
@@ -43,11 +52,13 @@ export const RateState = {
   async merge(values: { launchCount?: number; hasRated?: boolean }): Promise<void> {
     const prefs = await Preferences.getInstance();
     const { launchCount } = values;
-    if (launchCount !== undefined && prefs.reload(PreferenceKeys.launchCount)) {
-      if (launchCount > storedLaunchCount(prefs.getInt(PreferenceKeys.launchCount))) {
-        await prefs.setInt(PreferenceKeys.launchCount, launchCount);
-      }
+    if (
+      isLaunchCount(launchCount) &&
+      prefs.reload(PreferenceKeys.launchCount) &&
+      launchCount > storedLaunchCount(prefs.getInt(PreferenceKeys.launchCount))
+    ) {
+      await prefs.setInt(PreferenceKeys.launchCount, launchCount);
     }
-    if (values.hasRated) await prefs.setBool(PreferenceKeys.hasRated, true);
+    if (values.hasRated) await RateState.markRated();
   },
 };

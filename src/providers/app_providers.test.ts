@@ -82,7 +82,7 @@ describe('dark mode', () => {
   it('works in memory when the store cannot be reached', async () => {
     const app = start({}, { failLoad: true });
     await app.dark.loaded;
-    await expect(app.dark.toggle()).resolves.toBeUndefined();
+    await expect(app.dark.toggle()).resolves.toBe('failing');
     expect(app.store.get(isDarkModeProvider)).toBe(false);
   });
 
@@ -242,7 +242,7 @@ describe('storage whose reads fail while its writes work', () => {
   it('keeps toggles in memory when storage throws on every call', async () => {
     const app = start({ bookmarks: '["a"]' }, { failReads: true, failWrites: true });
     await app.bookmarks.loaded;
-    await expect(app.bookmarks.toggle('b')).resolves.toBeUndefined();
+    await expect(app.bookmarks.toggle('b')).resolves.toBe('unreadable');
     expect(app.ids()).toEqual(['b']);
   });
 });
@@ -271,12 +271,34 @@ describe('two tabs', () => {
     const app = start({ bookmarks: '["a"]' });
     await app.bookmarks.loaded;
     // Both tabs toggled at the same moment: this tab's write, made before the other's reached
-    // it, came last and holds only its own change; then the other's storage event arrives.
+    // it, came last and holds only its own change; then the other's announcement arrives.
     await app.bookmarks.toggle('mine');
-    await platform.storageEventFromOtherTab('bookmarks', '["a"]', '["a","other"]');
+    await platform.messageFromOtherTab('bookmarks', {
+      operations: [{ op: { id: 'other', present: true }, stamp: [Date.now() + 5, 'other'] }],
+    });
     await settle();
     expect(app.stored('bookmarks')).toBe('["a","mine","other"]');
     expect(app.ids()).toEqual(['a', 'mine', 'other']);
+  });
+
+  it('keeps its own toggle when another tab, from a stale copy, writes a list without it', async () => {
+    const app = start({ bookmarks: '["a"]' });
+    await app.bookmarks.loaded;
+    await app.bookmarks.toggle('mine');
+    expect(platform.announced).toEqual([
+      {
+        key: 'bookmarks',
+        message: {
+          operations: [
+            { op: { id: 'mine', present: true }, stamp: [expect.any(Number), expect.any(String)] },
+          ],
+        },
+      },
+    ]);
+    await platform.writeFromOtherTab('bookmarks', '["a","other"]');
+    await settle();
+    expect(app.ids()).toEqual(['a', 'other', 'mine']);
+    expect(app.stored('bookmarks')).toBe('["a","other","mine"]');
   });
 
   it('takes over what the other tab removed, and writes nothing when the stored list says it already', async () => {

@@ -2,7 +2,8 @@ import { atom } from 'jotai';
 import type { Formula, FormulaCategory } from '../models/formula';
 import { FormulaData } from '../models/formula_data';
 import { asStringList, PreferenceKeys } from '../platform';
-import { listChange, storedHolder, type Dispatch } from './stored_holder';
+import type { SaveOutcome } from './storage_notice';
+import { storedHolder, type Dispatch } from './stored_holder';
 
 export { PreferenceKeys } from '../platform';
 
@@ -16,48 +17,71 @@ export const freshInstallDarkMode = true;
  * finished is the user's choice and wins over the stored value.
  */
 export class DarkModeNotifier {
-  constructor(private readonly dispatch: Dispatch<boolean>) {}
+  constructor(private readonly dispatch: Dispatch<boolean, ThemeOp>) {}
 
   /** Settles when the first load has finished, whether or not it found a value. */
   get loaded(): Promise<void> {
-    return this.dispatch({ type: 'start' });
+    return this.dispatch({ type: 'start' }).then(() => undefined);
   }
 
   /** Sets the flag (an import): at once, then stored, like a toggle. */
-  choose(dark: boolean): Promise<void> {
-    return this.dispatch({ type: 'change', make: () => () => dark });
+  choose(dark: boolean): Promise<SaveOutcome> {
+    return this.dispatch({ type: 'change', make: () => [{ dark }] });
   }
 
-  /** Flips the flag at once, then stores it. Never rejects: a failed write leaves the memory value. */
-  toggle(): Promise<void> {
-    return this.dispatch({
-      type: 'change',
-      make: (shown) => {
-        const chosen = !shown;
-        return () => chosen;
-      },
-    });
+  /**
+   * Flips the flag at once, then stores it. Never rejects: a failed write leaves the memory value,
+   * and resolves with why.
+   */
+  toggle(): Promise<SaveOutcome> {
+    return this.dispatch({ type: 'change', make: (shown) => [{ dark: !shown }] });
   }
 }
 
+/** The one operation on the theme: which it is. */
+interface ThemeOp {
+  readonly dark: boolean;
+}
+
 /** The dark-mode flag; its operations are a {@link DarkModeNotifier}. */
-export const isDarkModeProvider = storedHolder(
+export const isDarkModeProvider = storedHolder<boolean, ThemeOp, DarkModeNotifier>(
   {
     key: PreferenceKeys.darkMode,
     initial: freshInstallDarkMode,
     readAtStart: true,
     decode: (json) => (typeof json === 'boolean' ? json : undefined),
     encode: (value) => value,
+    elementOf: () => 'theme',
+    apply: (value, ops) => ops.at(-1)?.dark ?? value,
+    isOp: (json): json is ThemeOp => typeof (json as Partial<ThemeOp> | null)?.dark === 'boolean',
   },
   (dispatch) => new DarkModeNotifier(dispatch),
 );
 
-const withId = (set: ReadonlySet<string>, id: string, present: boolean): ReadonlySet<string> => {
+/** An operation on the bookmark set: the formula `id` bookmarked or not. */
+interface BookmarkOp {
+  readonly id: string;
+  readonly present: boolean;
+}
+
+/** Longer than any formula id; an announced id past it is not one of the app's. */
+const idLimit = 200;
+
+function isBookmarkOp(json: unknown): json is BookmarkOp {
+  const op = json as Partial<BookmarkOp> | null;
+  return typeof op?.id === 'string' && op.id.length <= idLimit && typeof op.present === 'boolean';
+}
+
+/** The set with each operation applied in order: an id bookmarked goes to the end. */
+function applyBookmarks(set: ReadonlySet<string>, ops: readonly BookmarkOp[]): ReadonlySet<string> {
+  if (ops.length === 0) return set;
   const next = new Set(set);
-  if (present) next.add(id);
-  else next.delete(id);
+  for (const { id, present } of ops) {
+    if (present) next.add(id);
+    else next.delete(id);
+  }
   return next;
-};
+}
 
 /**
  * The bookmark set's operations. The set holds formula ids in the order they were added; it is
@@ -65,52 +89,52 @@ const withId = (set: ReadonlySet<string>, id: string, present: boolean): Readonl
  * tab's set (the ids it added or removed), so two tabs never lose each other's bookmarks.
  */
 export class BookmarksNotifier {
-  constructor(private readonly dispatch: Dispatch<ReadonlySet<string>>) {}
+  constructor(private readonly dispatch: Dispatch<ReadonlySet<string>, BookmarkOp>) {}
 
   /** Settles when the first load has finished, whether or not it found a value. */
   get loaded(): Promise<void> {
-    return this.dispatch({ type: 'start' });
+    return this.dispatch({ type: 'start' }).then(() => undefined);
   }
 
   /**
    * Adds the id at the end, or removes it, at once; then stores the set. Never rejects: when the
-   * store fails, the change stays in memory and is written later.
+   * store fails, the change stays in memory (and is written later where it can be), and the
+   * promise says why.
    */
-  toggle(id: string): Promise<void> {
+  toggle(id: string): Promise<SaveOutcome> {
     return this.dispatch({
       type: 'change',
-      make: (shown) => {
-        const present = !shown.has(id);
-        return (set) => withId(set, id, present);
-      },
+      make: (shown) => [{ id, present: !shown.has(id) }],
     });
   }
 
   /** Adds each id that the set lacks, at the end in the given order (an import). */
-  addAll(ids: readonly string[]): Promise<void> {
+  addAll(ids: readonly string[]): Promise<SaveOutcome> {
     return this.dispatch({
       type: 'change',
-      make: () => (set) => new Set([...set, ...ids]),
+      make: (shown) =>
+        [...new Set(ids)].filter((id) => !shown.has(id)).map((id) => ({ id, present: true })),
     });
   }
 }
 
 /** The bookmark set, insertion-ordered; its operations are a {@link BookmarksNotifier}. */
-export const bookmarksProvider = storedHolder<ReadonlySet<string>, BookmarksNotifier>(
+export const bookmarksProvider = storedHolder<ReadonlySet<string>, BookmarkOp, BookmarksNotifier>(
   {
     key: PreferenceKeys.bookmarks,
     initial: new Set<string>(),
-    // The first copy of each id, in list order.
+    // The first copy of each id, in list order. A list with no id at all among its elements
+    // (`[1,2,3]`) is not a bookmark list: read first it is absent, written by another tab unknown.
     decode: (json) => {
       const list = asStringList(json);
-      return list && new Set(list);
+      if (!list || (list.length === 0 && (json as unknown[]).length > 0)) return undefined;
+      return new Set(list);
     },
     encode: (set) => [...set],
-    otherTabChange: (before, after) => {
-      const change = listChange([...before], [...after], (id) => id);
-      return (set) => new Set(change([...set]));
-    },
     worthKeeping: (set) => set.size > 0,
+    elementOf: (op) => op.id,
+    apply: applyBookmarks,
+    isOp: isBookmarkOp,
   },
   (dispatch) => new BookmarksNotifier(dispatch),
 );

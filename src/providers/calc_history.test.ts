@@ -138,17 +138,71 @@ describe('calc_history', () => {
     const app = start({ calc_history: storedList([entry('a', 1)]) });
     await app.history.loaded;
     await app.history.add({ expression: 'mine', result: '1', degreeMode: true, at: 3 });
-    // The other tab added an entry at the same moment; its write reached the storage first.
-    await app.platform.storageEventFromOtherTab(
+    // The other tab added an entry at the same moment, and wrote from a copy without this
+    // tab's: its write lacks "mine", and its announcement says what it added.
+    await app.platform.writeFromOtherTab(
       'calc_history',
-      storedList([entry('a', 1)]),
       storedList([entry('a', 1), entry('theirs', 2)]),
     );
+    await app.platform.messageFromOtherTab('calc_history', {
+      operations: [{ op: { add: entry('theirs', 2) }, stamp: [Date.now() + 5, 'other'] }],
+    });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(app.shown()).toEqual(['a', 'theirs', 'mine']);
     expect(app.stored()).toEqual(['a', 'theirs', 'mine']);
-    await app.platform.writeFromOtherTab('calc_history', '[]');
-    expect(app.shown()).toEqual([]);
+  });
+
+  it('clears only the entries it showed when the clear was made', async () => {
+    const app = start({ calc_history: storedList([entry('a', 1), entry('b', 2)]) });
+    await app.history.loaded;
+    // Another tab's entry has reached the storage but not yet this tab.
+    app.platform.storage.entries.set(
+      'calc_history',
+      storedList([entry('a', 1), entry('b', 2), entry('new', 3)]),
+    );
+    await app.history.clear();
+    expect([app.shown(), app.stored()]).toEqual([['new'], ['new']]);
+  });
+
+  it('keeps an expression past the limit as its beginning and its length, usable by its result', async () => {
+    const app = start();
+    await app.history.loaded;
+    const long = '1+'.repeat(2_500) + '1';
+    await app.history.add({ expression: long, result: '2501', degreeMode: true, at: 1 });
+    const [kept] = JSON.parse(app.platform.storage.entries.get('calc_history')!) as HistoryEntry[];
+    expect(kept).toEqual({
+      expression: `${long.slice(0, 40)}… (5,001 characters)`,
+      result: '2501',
+      degreeMode: true,
+      at: 1,
+      summary: true,
+    });
+  });
+
+  it('adds the entries of one calculation in one change', async () => {
+    const app = start();
+    await app.history.loaded;
+    await app.history.add([
+      { expression: '(-5+7)÷4', result: '0.5', degreeMode: true, source: 'alg_quadratic' },
+      { expression: '(-5-7)÷4', result: '-3', degreeMode: true, source: 'alg_quadratic' },
+    ]);
+    expect(app.stored()).toEqual(['(-5+7)÷4', '(-5-7)÷4']);
+    expect(app.platform.announced).toHaveLength(1);
+  });
+
+  it.each([
+    ['a result longer than any the app writes', { result: '1'.repeat(201) }, []],
+    ['a formula id longer than any the app has', { source: 'x'.repeat(201) }, []],
+    ['a summary mark that is not true', { summary: 'yes' }, []],
+    [
+      'a very long expression',
+      { expression: '9'.repeat(100_000) },
+      [`${'9'.repeat(40)}… (100,000 characters)`],
+    ],
+  ])('reads a stored entry with %s as the history keeps it', async (_, fields, expected) => {
+    const app = start({ calc_history: JSON.stringify([{ ...entry('x', 1), ...fields }]) });
+    await app.history.loaded;
+    expect(app.shown()).toEqual(expected);
   });
 
   it('asks for persistent storage once it holds an entry', async () => {

@@ -1,12 +1,8 @@
-import { PreferenceKeys, Preferences, RateState } from '../platform';
+import { FormulaData } from '../models/formula_data';
+import { isLaunchCount, PreferenceKeys, Preferences, RateState } from '../platform';
 import { bookmarksProvider, isDarkModeProvider } from './app_providers';
-import {
-  calcHistoryProvider,
-  decodeHistoryEntry,
-  historyKey,
-  historyLimit,
-  type HistoryEntry,
-} from './calc_history';
+import { calcHistoryProvider, decodeHistoryEntry, type HistoryEntry } from './calc_history';
+import { dismissStorageNotice, type SaveOutcome } from './storage_notice';
 import type { Store } from './stored_holder';
 
 /**
@@ -110,12 +106,10 @@ const checks: { [K in keyof DataValues]-?: (value: unknown) => DataValues[K] | u
   calc_history: (value) => {
     if (!Array.isArray(value)) return undefined;
     const entries = value.map(decodeHistoryEntry);
-    return entries.every((entry) => entry !== undefined)
-      ? (entries as HistoryEntry[]).slice(-historyLimit)
-      : undefined;
+    return entries.every((entry) => entry !== undefined) ? (entries as HistoryEntry[]) : undefined;
   },
-  orvane_launch_count: (value) =>
-    typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined,
+  // The bounds the rate prompt reads a stored count by: a count it would refuse is no count.
+  orvane_launch_count: (value) => (isLaunchCount(value) ? value : undefined),
   orvane_has_rated: (value) => (typeof value === 'boolean' ? value : undefined),
 };
 
@@ -145,16 +139,35 @@ export function readDataFile(text: string): ReadDataFile {
   return { ok: true, values };
 }
 
-/** What an import added. */
+/** What an import added, what it left out, and whether each part was stored. */
 export interface ImportSummary {
-  bookmarks: number;
-  historyEntries: number;
+  bookmarks: {
+    /** The file's bookmarks that were not here. */
+    added: number;
+    /** The file's ids that name no formula of the app: left out. */
+    unknown: number;
+    outcome: SaveOutcome;
+  };
+  history: {
+    /** The file's entries that were not here. */
+    added: number;
+    /** The oldest of the file's new entries, left out because the history keeps at most 200. */
+    leftOut: number;
+    outcome: SaveOutcome;
+  };
+  /** Whether the file's theme was stored; `undefined` when the file has none. */
+  theme: SaveOutcome | undefined;
 }
+
+const formulaIds = new Set(FormulaData.all.map((formula) => formula.id));
 
 /**
  * Merges `values` into the app's: the bookmarks and history entries that the app lacks are added
- * (nothing is removed), the theme becomes the file's, the launch count never goes down, and a
- * rating stays given. Each holder shows the change at once and stores it as any change of its own.
+ * and nothing is removed (past the history's limit the file's oldest entries are left out, and
+ * bookmarks of formulas the app does not have), the theme becomes the file's, the launch count
+ * never goes down, and a rating stays given. Each holder shows the change at once and stores it
+ * as any change of its own; the summary says what was stored. A refusal is said by the summary,
+ * so the app's own notice of it is not shown again.
  */
 export async function importValues(store: Store, values: DataValues): Promise<ImportSummary> {
   const bookmarks = bookmarksProvider.notifierIn(store);
@@ -162,21 +175,34 @@ export async function importValues(store: Store, values: DataValues): Promise<Im
   const dark = isDarkModeProvider.notifierIn(store);
   await Promise.all([bookmarks.loaded, history.loaded, dark.loaded]);
 
+  const ids = [...new Set(values.bookmarks ?? [])];
+  const ours = ids.filter((id) => formulaIds.has(id));
   const present = store.get(bookmarksProvider);
-  const newBookmarks = new Set((values.bookmarks ?? []).filter((id) => !present.has(id))).size;
-  const knownEntries = new Set(store.get(calcHistoryProvider).map(historyKey));
+  const newIds = ours.filter((id) => !present.has(id));
 
-  const changes: Promise<void>[] = [];
-  if (values.bookmarks) changes.push(bookmarks.addAll(values.bookmarks));
-  if (values.calc_history) changes.push(history.addAll(values.calc_history));
-  if (values.dark_mode !== undefined) changes.push(dark.choose(values.dark_mode));
-  // The history shows the merge at once; the file's entries in it are the ones it added.
-  const newEntries = store
-    .get(calcHistoryProvider)
-    .filter((entry) => !knownEntries.has(historyKey(entry))).length;
-  changes.push(importRateValues(values));
-  await Promise.all(changes);
-  return { bookmarks: newBookmarks, historyEntries: newEntries };
+  const [bookmarksStored, historyImport, theme] = await Promise.all([
+    bookmarks.addAll(newIds),
+    history.addAll(values.calc_history ?? []),
+    values.dark_mode === undefined ? undefined : dark.choose(values.dark_mode),
+    importRateValues(values),
+  ]);
+  const summary: ImportSummary = {
+    bookmarks: {
+      added: newIds.length,
+      unknown: ids.length - ours.length,
+      outcome: bookmarksStored,
+    },
+    history: {
+      added: historyImport.added,
+      leftOut: historyImport.leftOut,
+      outcome: historyImport.outcome,
+    },
+    theme,
+  };
+  if ([bookmarksStored, historyImport.outcome, theme].some((o) => o && o !== 'stored')) {
+    store.set(dismissStorageNotice);
+  }
+  return summary;
 }
 
 /** The rate prompt's values, which only its own store module writes. Failures change nothing. */

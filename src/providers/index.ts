@@ -13,8 +13,15 @@ export {
   searchQueryProvider,
   selectedCategoryProvider,
 } from './app_providers';
-export { CalcHistoryNotifier, calcHistoryProvider, historyLimit } from './calc_history';
-export type { HistoryEntry } from './calc_history';
+export {
+  CalcHistoryNotifier,
+  calcHistoryProvider,
+  historyExpressionLimit,
+  historyLimit,
+} from './calc_history';
+export type { HistoryEntry, NewHistoryEntry } from './calc_history';
+export { dismissStorageNotice, storageNoticeProvider, storageNoticeText } from './storage_notice';
+export type { SaveOutcome, StorageNotice, StorageProblem } from './storage_notice';
 export { useNotifier } from './stored_holder';
 export type { NotifierHolder, Store } from './stored_holder';
 export {

@@ -34,6 +34,9 @@ function useCalculatorLayer(name: string): [open: boolean, show: () => void, clo
 
 type Close = (event?: unknown, reason?: string) => void;
 
+/** Said when a formula's expression, whose angles are in degrees, turns degree mode on. */
+const SWITCHED_TO_DEGREES = 'Switched to DEG for this formula';
+
 /** How long a message stays on the display. */
 const NOTICE_MS = 3000;
 
@@ -73,19 +76,22 @@ export function CalculatorScreen() {
 
   const wide = useWideLayout();
   const calculator = useCalculator(record);
-  // An expression sent from a formula's calculator replaces the one here.
-  const [sent, takeSent] = useAtom(calculatorHandoff);
-  const { onSetExpression } = calculator;
-  useEffect(() => {
-    if (!sent) return;
-    onSetExpression(sent.expression, sent.degreeMode);
-    takeSent(undefined);
-  }, [sent, onSetExpression, takeSent]);
-  const { expression, result, degreeMode } = calculator.state;
+  const { expression, result, exact, degreeMode } = calculator.state;
   const { preview, hint } = useDisplayExtras(calculator.state);
   const [historyOpen, showHistory, closeHistory] = useCalculatorLayer('history');
   const [shortcutsOpen, showShortcuts, closeShortcuts] = useCalculatorLayer('shortcuts');
   const [notice, notify] = useNotice();
+
+  // An expression sent from a formula's calculator replaces the one here, in this mode unless its
+  // angles are in degrees.
+  const [sent, takeSent] = useAtom(calculatorHandoff);
+  const { onSetExpression } = calculator;
+  useEffect(() => {
+    if (!sent) return;
+    onSetExpression(sent.expression, sent.needsDegrees || degreeMode);
+    if (sent.needsDegrees && !degreeMode) notify(SWITCHED_TO_DEGREES);
+    takeSent(undefined);
+  }, [sent, degreeMode, onSetExpression, takeSent, notify]);
 
   const canCopy = isNumberResult(result);
   const copyResult = useCallback(() => {
@@ -95,7 +101,12 @@ export function CalculatorScreen() {
     );
   }, [result, notify]);
   const { onKey } = calculator;
-  const switchAngle = useCallback(() => onKey(ANGLE_KEY), [onKey]);
+  // The hint's switch flips the mode as the angle key does, and evaluates again when the result
+  // line shows a value, so that it never shows the other mode's.
+  const switchAngle = useCallback(() => {
+    onKey(ANGLE_KEY);
+    if (result !== '') onKey('=');
+  }, [onKey, result]);
 
   const root = useRef<HTMLDivElement>(null);
   useCalculatorLayout(root);
@@ -139,6 +150,7 @@ export function CalculatorScreen() {
         <Display
           expression={expression}
           result={result}
+          exact={exact}
           degreeMode={degreeMode}
           preview={preview}
           hint={hint}

@@ -8,7 +8,11 @@ import { atom } from 'jotai';
 export interface CalculatorHandoff {
   /** In keypad symbols. */
   expression: string;
-  degreeMode: boolean;
+  /**
+   * True when the expression holds sin, cos or tan of angles in degrees: the calculator then
+   * switches to degree mode (and says so). Otherwise it keeps its mode.
+   */
+  needsDegrees: boolean;
 }
 
 export interface SolveHandoff {

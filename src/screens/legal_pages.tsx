@@ -25,6 +25,13 @@ export const appDisclosures: readonly SdkDisclosure[] = [
     dataShared: 'None',
     privacyUrl: OrvaneMaker.privacyPage,
   },
+  {
+    name: 'Fraction.js (by Robert Eisele)',
+    purpose: "Computes the calculator's arithmetic of typed numbers exactly, as fractions",
+    dataCollected: 'None — purely computational library, running on your device',
+    dataShared: 'None',
+    privacyUrl: 'https://github.com/rawify/Fraction.js',
+  },
 ];
 
 /** The privacy policy: the maker's standard disclosures, then this app's. */

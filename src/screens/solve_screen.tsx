@@ -36,6 +36,8 @@ export function SolveScreen({ solver }: { solver: string | undefined }) {
   // One entry per input key used so far, shared by every solver with a field of that key.
   const [inputs, setInputs] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [results, setResults] = useState<readonly SolverResult[]>([]);
+  // The texts the results were solved from, so that a field edited since marks them.
+  const [solvedFrom, setSolvedFrom] = useState<ReadonlyMap<string, string>>(() => new Map());
   const [solveCount, setSolveCount] = useState(0);
   const [change, setChange] = useState<Change>({ kind: 'none' });
 
@@ -95,6 +97,7 @@ export function SolveScreen({ solver }: { solver: string | undefined }) {
     setInputs(filled);
     if (solverForm(selected).fields.every(({ key }) => (filled.get(key) ?? '').trim() !== '')) {
       setResults(solveForm(selected, (key) => filled.get(key) ?? ''));
+      setSolvedFrom(filled);
       setSolveCount((count) => count + 1);
       setChange({ kind: 'solved', from: 'button' });
     }
@@ -103,6 +106,7 @@ export function SolveScreen({ solver }: { solver: string | undefined }) {
   const _solve = (from: 'button' | 'keyboard') => {
     if (!selected) return;
     setResults(solveForm(selected, _ctrl));
+    setSolvedFrom(inputs);
     setSolveCount((count) => count + 1);
     setChange({ kind: 'solved', from });
   };
@@ -139,12 +143,17 @@ export function SolveScreen({ solver }: { solver: string | undefined }) {
     }
   }, [change, wide]);
 
+  const stale =
+    selected !== null &&
+    results.length > 0 &&
+    solverForm(selected).fields.some(({ key }) => (solvedFrom.get(key) ?? '') !== _ctrl(key));
   const form = selected && (
     <SolverFormView
       solver={selected}
       text={_ctrl}
       onText={setText}
       results={results}
+      stale={stale}
       solveCount={solveCount}
       onSolve={_solve}
       onClear={_clearResults}

@@ -9,7 +9,8 @@ export const knownAnswers: readonly [id: string, values: Texts, answers: Texts][
   [
     'alg_quadratic',
     { x: '0.5', a: '2', b: '5', c: '-3' },
-    { x: 'x = 0.5 or x = -3', a: 'a = 2', b: 'b = 5', c: 'c = -3' },
+    // The root of larger size first: −b and −√D do not cancel there.
+    { x: 'x = -3 or x = 0.5', a: 'a = 2', b: 'b = 5', c: 'c = -3' },
   ],
   [
     'alg_slope_intercept',

@@ -108,8 +108,9 @@ function denominatorLimit(x: number): number {
 }
 
 /**
- * Below this a value shows as "0" at the calculator's ten decimals, so a result snapped to exactly
- * 0 from below it looks the same.
+ * The largest remainder taken for rounding at a multiple of π: the library's sin(π) is 1.2×10^-16,
+ * and a multiple of π as the double sees it leaves at most a few units of its own last place.
+ * Above it (sin(10^17) is −0.46) the value is the function's.
  */
 const DISPLAY_ZERO = 5e-11;
 
@@ -137,8 +138,13 @@ export function cosine(x: number): number {
   return zeroAtMultiplesOfPi(x - Math.PI / 2, Math.cos(x));
 }
 
-/** Tangent in radians, exactly 0 at multiples of π; its poles are left to the library. */
+/**
+ * Tangent in radians, exactly 0 at multiples of π, and NaN (no value) where the cosine is exactly
+ * 0: at the odd multiples of π/2 as the double sees them, where the library gives a huge number
+ * (1.633123935319537e16 at the double nearest π/2) for what has no value.
+ */
 export function tangent(x: number): number {
+  if (cosine(x) === 0) return NaN;
   return zeroAtMultiplesOfPi(x, Math.tan(x));
 }
 

@@ -109,6 +109,15 @@ export function paletteOf(colors: OrvaneColors, mode: SchemeName): PaletteOption
  * differs by scheme beyond colour goes through `applyStyles`, which is a CSS selector on the
  * switchable theme and a plain choice on the others.
  */
+/**
+ * In forced-colours mode (Windows' contrast themes) the browser drops background colours, and a
+ * filled control would be only its label; an outline in the system's button text colour keeps
+ * its edge. Outside that mode it is absent.
+ */
+const forcedColorsOutline = {
+  '@media (forced-colors: active)': { outline: '1px solid ButtonText', outlineOffset: -1 },
+} as const;
+
 const components: Components<Theme> = {
   MuiCssBaseline: {
     styleOverrides: (theme) => ({
@@ -144,6 +153,7 @@ const components: Components<Theme> = {
         color: orvaneColors(theme).onPrimary,
         fontFamily: interFamily,
         ...orvaneColors(theme).filledButtonLabel,
+        ...forcedColorsOutline,
       }),
       outlined: ({ theme }) => ({
         color: orvaneColors(theme).primary,
@@ -188,6 +198,7 @@ const components: Components<Theme> = {
       root: ({ theme }) => ({
         backgroundColor: orvaneColors(theme).primary,
         color: orvaneColors(theme).onPrimary,
+        ...forcedColorsOutline,
       }),
     },
   },

@@ -8,7 +8,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { interFamily, orvaneColors, OrvaneTextStyles, OrvaneTooltip } from '../../orvane_theme';
 import type { AngleHint } from './display_extras';
 import { SHORT, TALL_SHARES, WIDE } from './layout';
-import { ScrollLine } from './scroll_line';
+import { FIT_VARIABLE, ScrollLine } from './scroll_line';
 
 /**
  * Text sizes (px) of the display's lines and its buttons' size. The tall layout's are the
@@ -41,7 +41,11 @@ const touchArea = {
 
 function lineSizes(line: 'expression' | 'preview' | 'result', lineHeight: number) {
   const px = (layout: keyof typeof sizes, height: number) => ({
-    fontSize: sizes[layout][line],
+    // The result's text shrinks to fit its line (`ScrollLine`'s `fit`); its line keeps its height.
+    fontSize:
+      line === 'result'
+        ? `calc(${sizes[layout][line]}px * var(${FIT_VARIABLE}, 1))`
+        : sizes[layout][line],
     lineHeight: height,
     // A fixed height, so that the line keeps its place while empty and nothing below it jumps.
     height: `${Math.ceil(sizes[layout][line] * height)}px`,
@@ -233,6 +237,62 @@ const HintView = memo(function HintView({
   );
 });
 
+/**
+ * The exact fraction beside the result, read after it: a polite live region of its own, which
+ * says «exactly 1/3» as the result line says «= 0.3333333333», and says nothing when it empties.
+ * It takes at most 40% of the row, cut with an ellipsis past that; the result's text shrinks to
+ * fit the rest.
+ */
+const ExactValue = memo(function ExactValue({ exact }: { exact: string }) {
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      aria-atomic
+      sx={(theme) => ({
+        order: -1,
+        flex: '0 1 auto',
+        maxWidth: '40%',
+        minWidth: 0,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        ...OrvaneTextStyles.bodySmall,
+        fontWeight: 500,
+        color: orvaneColors(theme).onSurface60,
+      })}
+    >
+      {exact !== '' && (
+        <>
+          <Box component="span" sx={visuallyHidden}>
+            exactly{' '}
+          </Box>
+          <span data-testid="calc-exact">{exact}</span>
+        </>
+      )}
+    </Box>
+  );
+});
+
+/** Read by screen readers, not drawn. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** The result row: the result line, with the exact fraction at its start. */
+const resultRowSx = {
+  gridArea: 'result',
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'baseline',
+  gap: 1,
+} as const;
+
 const sideColumn = {
   display: 'flex',
   flexDirection: 'column',
@@ -286,6 +346,8 @@ const sideTopSx = {
 export interface DisplayProps {
   expression: string;
   result: string;
+  /** The result's exact fraction («1/3»), or "" when it has none to show. */
+  exact: string;
   degreeMode: boolean;
   preview: string;
   hint: AngleHint | undefined;
@@ -336,7 +398,7 @@ export function Display(props: DisplayProps) {
     () => ({
       ...OrvaneTextStyles.heading1,
       ...lineSizes('result', OrvaneTextStyles.heading1.lineHeight),
-      gridArea: 'result',
+      flex: '1 1 auto',
       color: failed ? error : primary,
     }),
     [failed, error, primary],
@@ -358,12 +420,16 @@ export function Display(props: DisplayProps) {
         sx={expressionSx}
       />
       <ScrollLine testId="calc-preview" text={preview} sx={previewSx} />
-      <ScrollLine
-        testId="calc-result"
-        live
-        text={result === '' ? '' : `= ${result}`}
-        sx={resultSx}
-      />
+      <Box sx={resultRowSx}>
+        <ScrollLine
+          testId="calc-result"
+          live
+          fit
+          text={result === '' ? '' : `= ${result}`}
+          sx={resultSx}
+        />
+        <ExactValue exact={props.exact} />
+      </Box>
     </Box>
   );
 }

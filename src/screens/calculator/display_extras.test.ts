@@ -3,7 +3,7 @@ import { angleHintOf, looksLikeOtherMode, previewOf } from './display_extras';
 import type { CalculatorState } from './input_model';
 
 function state(expression: string, degreeMode = true, result = ''): CalculatorState {
-  return { expression, result, degreeMode };
+  return { expression, result, exact: '', degreeMode };
 }
 
 describe('previewOf', () => {

@@ -1,9 +1,10 @@
-import { formatNumber } from '../../models/number_format';
+import { doubleResultStyle, formatRational, rationalOfDouble } from '../../models/number_format';
 
 /**
- * The calculator's text for a finite value: the app's number scheme at ten fraction digits
- * («0.3333333333», "42", «1e+21»). No result reads "-0".
+ * The calculator's text for a finite value computed in doubles: at most 15 significant digits
+ * and ten fraction digits («0.3333333333», "42"), «M×10^N» below 10^-10, the exponent form from
+ * 10^21 («1e+21»). No result reads "-0".
  */
 export function formatResult(value: number): string {
-  return formatNumber(value, 10);
+  return formatRational(rationalOfDouble(value), doubleResultStyle);
 }

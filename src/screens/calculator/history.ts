@@ -22,18 +22,45 @@ export function entryFor(
 }
 
 /**
+ * Whether "Use expression" can put the entry's expression back: not a summary of a calculation
+ * too long to keep ("Mean of 200,000 values").
+ */
+export function canUseExpression(entry: HistoryEntry): boolean {
+  return !entry.summary;
+}
+
+/** Whether "Use result" can type the entry's result: one number, not a list of modes. */
+export function canUseResult(entry: HistoryEntry): boolean {
+  return isNumberResult(entry.result) && !entry.result.includes(',');
+}
+
+/**
  * "Use expression": the entry's expression replaces the one being typed, in the entry's angle
  * mode, so that "=" gives the entry's result again. The result line clears, as it belonged to
  * another expression.
  */
 export function takeEntryExpression(_state: CalculatorState, entry: HistoryEntry): CalculatorState {
-  return { expression: entry.expression, result: '', degreeMode: entry.degreeMode };
+  return { expression: entry.expression, result: '', exact: '', degreeMode: entry.degreeMode };
+}
+
+/**
+ * True when `expression` ends with an operand: a digit or point, ")", π, e, "!", or a percentage
+ * («5%»; a "%" after anything else is the remainder operator, which waits for its operand).
+ */
+function endsWithOperand(expression: string): boolean {
+  const last = expression.at(-1);
+  if (last === undefined) return false;
+  if (last === '%') return /\d/.test(expression.at(-2) ?? '');
+  return /[\d.)πe!]/.test(last);
 }
 
 /**
  * "Use result": the entry's result is appended to the expression as its keys would type it («2×»
- * and 5 give «2×5»; a result of «1e+21» types «1×10^21»). The angle mode and the result line stay.
+ * and 5 give «2×5»; a result of «1e+21» types «1×10^21»). After an operand it is multiplied, as
+ * «2π» is: «5» and 0.5 give «5×0.5», where typing the digits on would make one number, 50.5. The
+ * angle mode and the result line stay.
  */
 export function appendEntryResult(state: CalculatorState, entry: HistoryEntry): CalculatorState {
-  return [...resultAsExpression(entry.result)].reduce(press, state);
+  const text = resultAsExpression(entry.result);
+  return [...(endsWithOperand(state.expression) ? `×${text}` : text)].reduce(press, state);
 }

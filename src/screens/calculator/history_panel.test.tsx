@@ -45,6 +45,24 @@ describe('HistoryPanel', () => {
     expect(onUseResult).toHaveBeenCalledWith(entries[0]);
   });
 
+  it('offers a summary’s result only, and a list of modes for reading only', () => {
+    const { panel } = setup([
+      { ...entries[0]!, expression: 'Mean of 200,000 values', result: '4.5', summary: true },
+      {
+        ...entries[0]!,
+        expression: 'Mode of 401 values',
+        result: '1, 2, … (200 modes)',
+        summary: true,
+      },
+    ]);
+    expect(
+      within(panel)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label') ?? button.textContent),
+    ).toEqual(['Close', 'Use result 4.5', 'Clear history']);
+    expect(panel).toHaveTextContent('Mode of 401 values=1, 2, … (200 modes)');
+  });
+
   it('asks once before clearing', async () => {
     const { user, panel, onClear } = setup();
     await user.click(within(panel).getByRole('button', { name: 'Clear history' }));

@@ -11,7 +11,7 @@ import HistoryIcon from '@mui/icons-material/History';
 import { useId, useState } from 'react';
 import { FormulaData } from '../../models/formula_data';
 import { interFamily, orvaneColors } from '../../orvane_theme';
-import type { HistoryEntry } from './history';
+import { canUseExpression, canUseResult, type HistoryEntry } from './history';
 
 export interface HistoryPanelProps {
   open: boolean;
@@ -42,6 +42,23 @@ const lineText = {
   maxWidth: '100%',
   '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
 } as const;
+
+const expressionLine = {
+  fontSize: 16,
+  px: 0.5,
+  minHeight: 44,
+  justifyContent: 'flex-end',
+} as const;
+
+const resultLine = {
+  font: 'inherit',
+  px: 0.5,
+  minHeight: 44,
+  justifyContent: 'flex-end',
+} as const;
+
+/** A line that is text, not a button, set on the buttons' 44 px. */
+const textLine = { display: 'block', lineHeight: '44px' } as const;
 
 /** The formulas' names by id: an entry worked out with a formula's calculator names it. */
 const formulaNames = new Map(FormulaData.all.map((formula) => [formula.id, formula.name]));
@@ -101,21 +118,20 @@ function EntryRow({
           {angle}
         </Box>
       </Box>
-      <ButtonBase
-        aria-label={`Use expression ${entry.expression}`}
-        onClick={() => onUseExpression(entry)}
-        sx={{
-          ...lineText,
-          fontSize: 16,
-          px: 0.5,
-          minHeight: 44,
-          minWidth: 44,
-          borderRadius: 1,
-          justifyContent: 'flex-end',
-        }}
-      >
-        {entry.expression}
-      </ButtonBase>
+      {canUseExpression(entry) ? (
+        <ButtonBase
+          aria-label={`Use expression ${entry.expression}`}
+          onClick={() => onUseExpression(entry)}
+          sx={{ ...lineText, ...expressionLine, minWidth: 44, borderRadius: 1 }}
+        >
+          {entry.expression}
+        </ButtonBase>
+      ) : (
+        // A summary of a calculation too long to keep: read, not used again.
+        <Box component="span" sx={{ ...lineText, ...expressionLine, ...textLine }}>
+          {entry.expression}
+        </Box>
+      )}
       <Box
         sx={{
           display: 'flex',
@@ -130,21 +146,19 @@ function EntryRow({
         <Box component="span" aria-hidden="true">
           =
         </Box>
-        <ButtonBase
-          aria-label={`Use result ${entry.result}`}
-          onClick={() => onUseResult(entry)}
-          sx={{
-            ...lineText,
-            font: 'inherit',
-            px: 0.5,
-            minHeight: 44,
-            minWidth: 44,
-            borderRadius: 1,
-            justifyContent: 'flex-end',
-          }}
-        >
-          {entry.result}
-        </ButtonBase>
+        {canUseResult(entry) ? (
+          <ButtonBase
+            aria-label={`Use result ${entry.result}`}
+            onClick={() => onUseResult(entry)}
+            sx={{ ...lineText, ...resultLine, minWidth: 44, borderRadius: 1 }}
+          >
+            {entry.result}
+          </ButtonBase>
+        ) : (
+          <Box component="span" sx={{ ...lineText, ...resultLine, ...textLine }}>
+            {entry.result}
+          </Box>
+        )}
       </Box>
     </Box>
   );

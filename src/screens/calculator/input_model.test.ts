@@ -112,11 +112,11 @@ describe('press', () => {
   it.each([
     ['2^70', '-1.1805916207174113e+21'],
     ['2^1000', '-1.0715086071862673e+301'],
-    ['3^200', '-2.6561398887587478e+95'],
+    ['3^200', '-2.6561398887587477e+95'],
     ['10^21', '-1e+21'],
     ['2^100', '-1.2676506002282294e+30'],
     ['2^60', '-1152921504606846976'],
-    ['tan(90)', '-16331239353195370'],
+    ['3^0.5×10^16', '-17320508075688800'],
     ['2÷3', '-0.6666666667'],
     ['-2^70', '1.1805916207174113e+21'],
   ])('"±" then "=" on the result of %s gives %s', (expression, negated) => {
@@ -144,8 +144,13 @@ describe('press', () => {
 
   it('sets the result on "=", keeps the expression, and clears both on "AC" but not the angle mode', () => {
     const evaluated = pressAll(['DEG', '1', '÷', '0', '=']);
-    expect(evaluated).toEqual({ expression: '1÷0', result: 'Error', degreeMode: false });
-    expect(press(evaluated, 'AC')).toEqual({ expression: '', result: '', degreeMode: false });
+    expect(evaluated).toEqual({ expression: '1÷0', result: 'Error', exact: '', degreeMode: false });
+    expect(press(evaluated, 'AC')).toEqual({
+      expression: '',
+      result: '',
+      exact: '',
+      degreeMode: false,
+    });
     // Keys after "=" extend the expression; the old result stays until the next "=".
     expect(pressAll(['2', '=', '+', '1'])).toMatchObject({ expression: '2+1', result: '2' });
   });
@@ -162,7 +167,7 @@ describe('press', () => {
       fc.property(fc.array(fc.constantFrom(...keys), { maxLength: 60 }), (sequence) => {
         const state = pressAll([...sequence, '=']);
         if (state.expression === '') expect(state.result).toBe(pressAll(sequence).result);
-        else expect(state.result).toMatch(/^(Error|-?\d+(\.\d+)?(e[+-]\d+)?)$/);
+        else expect(state.result).toMatch(/^(Error|-?\d+(\.\d+)?(e[+-]\d+|×10\^-\d+)?)$/);
         expect(state.result).not.toBe('-0');
       }),
       { numRuns: 3000 },

@@ -1,5 +1,5 @@
 import { ANGLE_KEY, appendedText, openings } from './keypad';
-import { evaluateExpression } from './pipeline';
+import { evaluate } from './pipeline';
 
 /** What the calculator shows and keeps: the typed expression, the last result, the angle mode. */
 export interface CalculatorState {
@@ -7,6 +7,11 @@ export interface CalculatorState {
   readonly expression: string;
   /** "" (none yet), a formatted number, or "Error". */
   readonly result: string;
+  /**
+   * The result's exact value as a fraction («1/3») when it was computed exactly and the result's
+   * text is not that value; "" otherwise.
+   */
+  readonly exact: string;
   /** True: sin, cos and tan read degrees; false: radians. */
   readonly degreeMode: boolean;
 }
@@ -14,6 +19,7 @@ export interface CalculatorState {
 export const initialCalculatorState: CalculatorState = {
   expression: '',
   result: '',
+  exact: '',
   degreeMode: true,
 };
 
@@ -40,7 +46,7 @@ export function press(state: CalculatorState, key: string): CalculatorState {
   const { expression, result } = state;
   switch (key) {
     case 'AC':
-      return { ...state, expression: '', result: '' };
+      return { ...state, expression: '', result: '', exact: '' };
     case '⌫': {
       if (expression === '') return state;
       const ending = openings.find((opening) => expression.endsWith(opening));
@@ -54,7 +60,8 @@ export function press(state: CalculatorState, key: string): CalculatorState {
       if (result !== '' && result !== 'Error') {
         // Zero has no sign to change: a result never reads "-0".
         const negated = result === '0' ? result : toggleSign(result);
-        return { ...state, result: negated, expression: resultAsExpression(negated) };
+        const exact = state.exact === '' ? '' : toggleSign(state.exact);
+        return { ...state, result: negated, exact, expression: resultAsExpression(negated) };
       }
       if (expression !== '') return { ...state, expression: toggleSign(expression) };
       return state;
@@ -65,10 +72,11 @@ export function press(state: CalculatorState, key: string): CalculatorState {
 }
 
 /**
- * "=": the result of the expression, or "Error"; the expression stays as typed. An empty
- * expression changes nothing.
+ * "=": the result of the expression, or "Error", with its exact fraction where it has one; the
+ * expression stays as typed. An empty expression changes nothing.
  */
 export function _evaluate(state: CalculatorState): CalculatorState {
   if (state.expression === '') return state;
-  return { ...state, result: evaluateExpression(state.expression, state.degreeMode) };
+  const { result, exact } = evaluate(state.expression, state.degreeMode);
+  return { ...state, result, exact };
 }

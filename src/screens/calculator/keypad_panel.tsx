@@ -99,6 +99,13 @@ const _CalcButton = memo(function _CalcButton(props: CalcButtonProps) {
         [WIDE]: wideCell(props.index),
         '&:active': { backgroundImage: `linear-gradient(${pressedTint}, ${pressedTint})` },
         '&.Mui-focusVisible': { outline: `2px solid ${orvaneColors(theme).primary}` },
+        // Forced colours drop the tile's fill: an outline on the tile keeps each key's edge (the
+        // focus ring, 2 px, stays apart from it).
+        '@media (forced-colors: active)': {
+          outline: '1px solid ButtonText',
+          outlineOffset: `-${TILE_INSET}px`,
+          '&.Mui-focusVisible': { outline: '3px solid Highlight' },
+        },
       })}
     >
       {label}

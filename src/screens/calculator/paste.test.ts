@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { paste, PASTE_LIMIT } from './paste';
 import { press, type CalculatorState } from './input_model';
 
-const start: CalculatorState = { expression: '2+', result: '5', degreeMode: true };
+const start: CalculatorState = { expression: '2+', result: '5', exact: '', degreeMode: true };
 
 describe('paste', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { dropGroupCommas } from '../../models/digit_groups';
 import { press, resultAsExpression, type CalculatorState } from './input_model';
 
 /** The longest text a paste takes, in characters. */
@@ -47,9 +48,6 @@ const symbols: ReadonlyMap<string, string> = new Map([
   ['/', '÷'],
 ]);
 
-/** A comma that groups digits: after a digit and before exactly three. */
-const groupComma = /(?<=\d),(?=\d{3}(?!\d))/g;
-
 /** A whole text in the exponent form of a result, «-1.5e+21»: it means that number. */
 const exponentNumber = /^-?\d+(\.\d+)?e[+-]\d+$/;
 
@@ -70,7 +68,7 @@ export function readPaste(text: string): PasteReading {
   if (text.length > PASTE_LIMIT) {
     return { refused: `Can't paste more than ${PASTE_LIMIT.toLocaleString('en-US')} characters` };
   }
-  let compact = text.replace(/\s+/g, '').replace(groupComma, '');
+  let compact = dropGroupCommas(text.replace(/\s+/g, ''));
   if (compact === '') return { refused: 'Nothing to paste' };
   if (exponentNumber.test(compact)) compact = resultAsExpression(compact);
   const keys: string[] = [];

@@ -26,7 +26,8 @@ describe('evaluateExpression', () => {
     ['sin(30)', '0.5'],
     ['cos(90)', '0'],
     ['tan(45)', '1'],
-    ['tan(90)', '16331239353195370'],
+    // tan has no value at its poles, where cos is 0.
+    ['tan(90)', 'Error'],
     ['2π', '6.2831853072'],
     ['2(3)', '6'],
     ['(2)(3)', 'Error'],
@@ -56,10 +57,10 @@ describe('evaluateExpression', () => {
     ['cos(30+cos(90)×60)', '0.8660254038'],
     ['sin(30', 'Error'],
     ['sin()', 'Error'],
-    // No result reads "-0".
+    // No result reads "-0"; one too small for ten decimals is written «M×10^N».
     ['0×-1', '0'],
-    ['-0.00000000001', '0'],
-    ['-1÷3×0.0000000001', '0'],
+    ['-0.00000000001', '-1×10^-11'],
+    ['-1÷3×0.0000000001', '-3.333333333×10^-11'],
   ])('%s gives %s in degree mode', (expression, result) => {
     expect(evaluateExpression(expression, true)).toBe(result);
   });
@@ -78,7 +79,8 @@ describe('evaluateExpression', () => {
     ['a long sum', `${'1+'.repeat(20_000)}1`, '20001'],
     ['nested signs', `${'-'.repeat(20_000)}2`, '2'],
     ['a percentage of 4,000 digits', `${'1'.repeat(4_000)}%`, 'Error'],
-    ['a percentage of 300 digits', `${'9'.repeat(300)}%`, '1.0000000000000001e+298'],
+    // (10^300 − 1)/100, exactly, to 17 significant digits.
+    ['a percentage of 300 digits', `${'9'.repeat(300)}%`, '1e+298'],
     ['sines left open', 'sin('.repeat(5_000), 'Error'],
     ['sines closed', `${'sin('.repeat(2_000)}0${')'.repeat(2_000)}`, '0'],
     ['scientific terms', `${'2×10^2+'.repeat(5_000)}0`, '1000000'],
@@ -96,8 +98,8 @@ describe('the rewrites', () => {
     ['√(4)', 'sqrt(4)'],
     ['log(100)', 'log(10,100)'],
     ['5%+1.5%+π%2', '(5/100)+(1.5/100)+(3.141592653589793)%2'],
-    ['sin(30)', 'sin((30) * 0.017453292519943295)'],
-    ['cos(tan(1))', 'cos((tan((1) * 0.017453292519943295)) * 0.017453292519943295)'],
+    ['sin(30)', 'sin((30)%360 * 0.017453292519943295)'],
+    ['cos(tan(1))', 'cos((tan((1)%360 * 0.017453292519943295))%360 * 0.017453292519943295)'],
     ['2(3)+2π', '2*(3)+2*(3.141592653589793)'],
   ])('%s becomes %s', (expression, engine) => {
     expect(toEngineSyntax(expression, true)).toBe(engine);
@@ -159,7 +161,7 @@ describe('the rewrites', () => {
       (rewritten, name) =>
         rewritten.replace(
           new RegExp(`${name}\\(([^)]+)\\)`, 'g'),
-          (_match, argument: string) => `${name}((${argument}) * 0.017453292519943295)`,
+          (_match, argument: string) => `${name}((${argument})%360 * 0.017453292519943295)`,
         ),
       text,
     );
@@ -207,17 +209,20 @@ describe('formatResult', () => {
     [-0, '0'],
     [0.30000000000000004, '0.3'],
     [1e15, '1000000000000000'],
-    [1.633123935319537e16, '16331239353195370'],
+    // A double shows at most 15 significant digits, and «M×10^N» below 10^-10.
+    [1.633123935319537e16, '16331239353195400'],
     [1e21, '1e+21'],
     [-1e21, '-1e+21'],
-    [2 ** 100, '1.2676506002282294e+30'],
-    [4e-11, '0'],
-    [6e-11, '0.0000000001'],
-    [-4e-11, '0'],
+    [2 ** 100, '1.26765060022823e+30'],
+    [4e-11, '4×10^-11'],
+    [6e-11, '6×10^-11'],
+    [-4e-11, '-4×10^-11'],
     [-2.5, '-2.5'],
     [123456.789, '123456.789'],
     [0.99999999999, '1'],
-    [999999999999999.9, '999999999999999.875'],
+    [999999999999999.9, '1000000000000000'],
+    [Number('12345678.123456789'), '12345678.1234568'],
+    [Number('99999999999999.99'), '100000000000000'],
   ])('%d reads %s', (value, text) => {
     expect(formatResult(value)).toBe(text);
   });

@@ -1,11 +1,31 @@
-import { ContextModel, EvaluationType, ShuntingYardParser } from '../../expression_engine';
-import { formatResult } from './format';
+import type Fraction from 'fraction.js';
+import {
+  ContextModel,
+  EvaluationType,
+  Minus,
+  Plus,
+  ShuntingYardParser,
+  UnaryOperator,
+  type Expression,
+} from '../../expression_engine';
+import {
+  doubleResultStyle,
+  exactResultStyle,
+  formatRational,
+  rationalOfDouble,
+  writeNumber,
+} from '../../models/number_format';
+import { exactValue, fractionText } from './exact';
 
 /** π/180 in its shortest exact text, the factor of degree mode. */
 const DEGREES_TO_RADIANS = String(Math.PI / 180);
 
-/** What closes a converted argument. */
-const CLOSE_CONVERTED = `) * ${DEGREES_TO_RADIANS})`;
+/**
+ * What closes a converted argument: the degrees are first reduced to [0, 360) (the remainder of
+ * two doubles is exact), so that 180090° is 90° exactly, as 90° is, rather than a radian value
+ * that multiplying by π/180 has put 10^-13 off, where cos shows noise and tan a huge number.
+ */
+const CLOSE_CONVERTED = `)%360 * ${DEGREES_TO_RADIANS})`;
 
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
@@ -75,7 +95,7 @@ function isTrigCall(text: string, open: number): boolean {
 
 /**
  * Degree mode: the whole argument of each sin, cos and tan call, found by matching parentheses,
- * becomes «(argument) * π/180»; nested calls convert their own arguments too. A call that is
+ * becomes «(argument)%360 * π/180»; nested calls convert their own arguments too. A call that is
  * never closed, or has an empty argument, is left as it is and fails later in the parser.
  * Linear: one pass matches the parentheses and marks the calls, one writes the text.
  */
@@ -210,16 +230,89 @@ export function toEngineSyntax(expression: string, degreeMode: boolean): string 
   return text.replace(/(\d)\(/g, '$1*(');
 }
 
+/** What "=" gives: the result line's text, and the exact fraction beside it. */
+export interface Evaluation {
+  /** A formatted number, or "Error". */
+  readonly result: string;
+  /**
+   * The exact value as a fraction («1/3», «-5/6») when the result was computed exactly and its
+   * text is not that value; "" otherwise (a short decimal, a result in doubles, an error).
+   */
+  readonly exact: string;
+}
+
+const failed: Evaluation = Object.freeze({ result: 'Error', exact: '' });
+
+/** Only these keypad characters: digits, the point, the four operations, "^", "%", parentheses. */
+const arithmetic = /^[\d.+\-×÷^%()]+$/;
+
 /**
- * The result line's text for `expression`: the formatted value, or "Error" for anything that
- * fails (a parse or evaluation error of any kind, NaN, ±∞). Nothing is thrown.
+ * The exact value of an expression of typed decimals and exact operations, read as the pipeline
+ * reads it («N%» is N/100, a digit before "(" multiplies); undefined for anything else. Scientific
+ * notation needs no rewrite here: «M×10^N» is that product, exactly.
  */
-export function evaluateExpression(expression: string, degreeMode: boolean): string {
+function exactOf(expression: string): Fraction | undefined {
+  if (!arithmetic.test(expression)) return undefined;
+  const text = replacePercentages(expression.replaceAll('×', '*').replaceAll('÷', '/'));
+  return exactValue(text.replace(/(\d)\(/g, '$1*('));
+}
+
+/**
+ * "=" on `expression`: the result line's text and the exact fraction. An expression of typed
+ * decimals, + − × ÷ %, parentheses and whole powers is computed exactly, the rest in doubles;
+ * anything that fails (a parse or evaluation error of any kind, NaN, ±∞, a division by zero) is
+ * "Error". Nothing is thrown.
+ */
+export function evaluate(expression: string, degreeMode: boolean): Evaluation {
+  let tree: Expression;
+  let value: number;
   try {
-    const tree = new ShuntingYardParser().parse(toEngineSyntax(expression, degreeMode));
-    const value = tree.evaluate(EvaluationType.REAL, new ContextModel());
-    return Number.isFinite(value) ? formatResult(value) : 'Error';
+    tree = new ShuntingYardParser().parse(toEngineSyntax(expression, degreeMode));
+    value = tree.evaluate(EvaluationType.REAL, new ContextModel());
   } catch {
-    return 'Error';
+    return failed;
   }
+  // The engine has read the text, so it is well formed; the exact value, where there is one, is
+  // the true one, also where the double overflows (10^400÷10^399).
+  const exact = exactOf(expression);
+  if (exact !== undefined) {
+    const written = writeNumber(
+      { negative: exact.s < 0n, n: exact.n, d: exact.d },
+      exactResultStyle,
+    );
+    return { result: written.text, exact: written.exact ? '' : fractionText(exact) };
+  }
+  if (!Number.isFinite(value)) return failed;
+  const digits = knownDigits(tree, value);
+  const style = { ...doubleResultStyle, significant: digits, largeDigits: digits };
+  return { result: digits === 0 ? '0' : formatRational(rationalOfDouble(value), style), exact: '' };
+}
+
+/** A few units in the last place of a double, relative: the rounding its operands may carry. */
+const OPERAND_NOISE = 2 ** -50;
+
+/**
+ * The significant digits of a double result that are known, at most 15. A sum or difference whose
+ * operands nearly cancel keeps only the digits above their rounding: √(2)^2−2 is 4.4×10^-16 in
+ * doubles, below the rounding of 2, so no digit of it is known and it shows as 0; log(1000)−3 too.
+ */
+function knownDigits(tree: Expression, value: number): number {
+  let root = tree;
+  while (root instanceof UnaryOperator) root = root.exp;
+  if (!(root instanceof Plus || root instanceof Minus)) return doubleResultStyle.significant;
+  try {
+    const context = new ContextModel();
+    const a = root.first.evaluate(EvaluationType.REAL, context);
+    const b = root.second.evaluate(EvaluationType.REAL, context);
+    const noise = OPERAND_NOISE * Math.max(Math.abs(a), Math.abs(b));
+    if (!(Math.abs(value) > noise)) return 0;
+    return Math.min(doubleResultStyle.significant, Math.floor(Math.log10(Math.abs(value) / noise)));
+  } catch {
+    return doubleResultStyle.significant;
+  }
+}
+
+/** The result line's text for `expression`: `evaluate(expression, degreeMode).result`. */
+export function evaluateExpression(expression: string, degreeMode: boolean): string {
+  return evaluate(expression, degreeMode).result;
 }

@@ -22,6 +22,16 @@ function pieces(text: string): string[] {
 const contentStyle = { display: 'inline-block' } as const;
 
 /**
+ * The CSS variable that a line with `fit` sets to the share of its font size its text takes: 1
+ * while it fits, less (down to `SMALLEST_FIT`) while it would overflow. Its styles multiply their
+ * font size by it.
+ */
+export const FIT_VARIABLE = '--line-fit';
+
+/** The smallest share of its font size a fitted line takes; past it, it scrolls. */
+const SMALLEST_FIT = 0.55;
+
+/**
  * A single line that scrolls sideways and keeps its end in view: it scrolls to its right end
  * whenever its text changes width or the line does. While its text overflows it can take focus,
  * so that keyboard users can scroll it too. Memoised: give it a stable `sx`, and a key press
@@ -32,12 +42,18 @@ export const ScrollLine = memo(function ScrollLine({
   testId,
   sx,
   live,
+  fit = false,
 }: {
   text: string;
   testId: string;
   sx: SxProps<Theme>;
   /** Announced politely when it changes: for the result line. */
   live?: boolean;
+  /**
+   * Shrinks the text to fit the line, as far as `SMALLEST_FIT` (through `FIT_VARIABLE`): for the
+   * result, which would otherwise hide its first digits, or its exponent at the other end.
+   */
+  fit?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLSpanElement>(null);
@@ -50,13 +66,22 @@ export const ScrollLine = memo(function ScrollLine({
     const content = contentRef.current;
     if (!element || !content || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
+      if (fit) {
+        // The text's width at the full size, against the line's room. A new share takes one more
+        // report, after which the share it gives is the same.
+        const room = element.clientWidth;
+        const share = Number(element.style.getPropertyValue(FIT_VARIABLE) || 1);
+        const natural = content.getBoundingClientRect().width / share;
+        const next = natural > 0 ? Math.min(1, Math.max(SMALLEST_FIT, room / natural)) : 1;
+        if (Math.abs(next - share) > 0.005) element.style.setProperty(FIT_VARIABLE, String(next));
+      }
       element.scrollLeft = element.scrollWidth;
       setOverflowing(element.scrollWidth > element.clientWidth);
     });
     observer.observe(element);
     observer.observe(content);
     return () => observer.disconnect();
-  }, []);
+  }, [fit]);
   return (
     <Box
       ref={ref}

@@ -48,7 +48,8 @@ export function useCalculator(onEntry: (entry: HistoryEntry) => void): Calculato
     [change],
   );
   const onSetExpression = useCallback(
-    (expression: string, degreeMode: boolean) => change({ expression, result: '', degreeMode }),
+    (expression: string, degreeMode: boolean) =>
+      change({ expression, result: '', exact: '', degreeMode }),
     [change],
   );
   const onUseResult = useCallback(

@@ -108,9 +108,9 @@ function useCarryOn(): CarryOn {
   const toSolve = useSetAtom(solveHandoff);
   return useMemo<CarryOn>(
     () => ({
-      onCalculated: (entry) => void historyStore.add(entry),
-      onSendToCalculator: (expression, degreeMode) => {
-        toCalculator({ expression, degreeMode });
+      onCalculated: (entries) => void historyStore.add(entries),
+      onSendToCalculator: (expression, needsDegrees) => {
+        toCalculator({ expression, needsDegrees });
         getPlatform().history.navigate(addresses.calculator);
       },
       onOpenInSolve: (solver, texts) => {

@@ -15,9 +15,9 @@ import {
   writeDataFile,
   type DataFileProblem,
   type DataValues,
-  type ImportSummary,
 } from '../../providers';
 import type { DataTransferKind } from './data_transfer';
+import { importMessage } from './import_message';
 
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
@@ -44,17 +44,6 @@ function refusal(fileName: string, problem: DataFileProblem | 'tooLarge' | 'unre
   }
 }
 
-function imported({ bookmarks, historyEntries }: ImportSummary): string {
-  if (bookmarks === 0 && historyEntries === 0) {
-    return 'Imported. Every bookmark and history entry in the file was here already.';
-  }
-  return `Imported ${count(bookmarks, 'new bookmark', 'new bookmarks')} and ${count(
-    historyEntries,
-    'new history entry',
-    'new history entries',
-  )}.`;
-}
-
 export interface DataTransferDialogProps {
   kind: DataTransferKind;
   open: boolean;
@@ -68,7 +57,7 @@ type ImportState =
   | { step: 'choose' }
   | { step: 'working' }
   | { step: 'refused'; message: string }
-  | { step: 'done'; message: string };
+  | { step: 'done'; message: string; alert: boolean };
 
 /** "Export data": what the file will hold, and the button that saves it. */
 function ExportContent({ close }: { close: () => void }) {
@@ -150,10 +139,12 @@ function ImportContent({ close }: { close: () => void }) {
       show({ step: 'refused', message: refusal(file.name, read.problem) });
       return;
     }
-    show({ step: 'done', message: imported(await importValues(store, read.values)) });
+    const outcome = importMessage(await importValues(store, read.values));
+    show({ step: 'done', message: outcome.text, alert: outcome.alert });
   };
 
   const finished = state.step === 'done';
+  const problem = state.step === 'refused' || (state.step === 'done' && state.alert);
   return (
     <>
       <DialogContent>
@@ -162,14 +153,14 @@ function ImportContent({ close }: { close: () => void }) {
           ones here, and nothing here is deleted; the theme becomes the file’s.
         </Box>
         <Box
-          role={state.step === 'refused' ? 'alert' : 'status'}
+          role={problem ? 'alert' : 'status'}
           data-testid="import-message"
           sx={(theme) => ({
             m: 0,
             typography: 'bodyMedium',
             fontWeight: state.step === 'choose' ? undefined : 600,
             // The brand's red is too light for text on the light theme's white.
-            ...(state.step === 'refused' && {
+            ...(problem && {
               color: theme.palette.error.main,
               ...theme.applyStyles('light', { color: theme.palette.error.dark }),
             }),

@@ -4,16 +4,22 @@ import { useId, type Ref } from 'react';
 import type { SolverResult } from '../../models/solver';
 import { OrvaneCard, OrvaneTextStyles, orvaneColors } from '../../orvane_theme';
 
+/** Said under "Results" while a field has changed since they were solved. */
+export const STALE_RESULTS = 'A value has changed: Solve again to update these results';
+
 /**
  * The lines of a solve: "Results", then one row per line with the label in a 140-wide column and
  * the value beside it. Error lines look like any other. The note of a line is not shown. The rows
- * form a description list, so a screen reader reads each label with its value.
+ * form a description list, so a screen reader reads each label with its value. While `stale` (a
+ * field changed since), a line under the heading says so.
  */
 export function ResultsCard({
   results,
+  stale = false,
   ref,
 }: {
   results: readonly SolverResult[];
+  stale?: boolean;
   ref?: Ref<HTMLElement>;
 }) {
   const colors = orvaneColors(useTheme());
@@ -35,6 +41,19 @@ export function ResultsCard({
         >
           Results
         </Box>
+        {stale && (
+          <Box
+            data-testid="results-stale"
+            sx={{
+              ...OrvaneTextStyles.bodySmall,
+              color: colors.onSurface70,
+              mt: '-4px',
+              mb: '12px',
+            }}
+          >
+            {STALE_RESULTS}
+          </Box>
+        )}
         <Box component="dl" sx={{ m: 0 }}>
           {results.map((line, index) => (
             <Box

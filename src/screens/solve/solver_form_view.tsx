@@ -33,6 +33,8 @@ export interface SolverFormViewProps {
   text: (key: string) => string;
   onText: (key: string, text: string) => void;
   results: readonly SolverResult[];
+  /** True when a field has changed since the results were solved. */
+  stale: boolean;
   /** Bumped by every solve, so that the results card is announced again. */
   solveCount: number;
   onSolve: (from: 'button' | 'keyboard') => void;
@@ -51,6 +53,7 @@ export function SolverFormView({
   text,
   onText,
   results,
+  stale,
   solveCount,
   onSolve,
   onClear,
@@ -130,7 +133,7 @@ export function SolverFormView({
       <Box aria-live="polite">
         {results.length > 0 && (
           <Box key={solveCount} sx={{ mt: '20px' }}>
-            <ResultsCard results={results} ref={resultsRef} />
+            <ResultsCard results={results} stale={stale} ref={resultsRef} />
           </Box>
         )}
       </Box>

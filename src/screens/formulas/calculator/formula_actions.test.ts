@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ComputeForm } from '../../../models/formula_form';
+import { ambiguousGroupsMessage } from '../../../models/formula_input';
 import { keypadNumber, statisticKeypadText, toKeypadText } from '../../../models/formula_keypad';
 import { formulaForms } from '../../../models/formula_relations';
 import { solveFormula } from '../../../models/formula_solver';
@@ -110,9 +111,10 @@ describe('history entries', () => {
       ).map(({ expression, result }) => [expression, result]);
     };
     expect(entriesOf('geo_circle_area', { r: '5' })).toEqual([['π×5^2', '78.5398163397']]);
+    // The roots as computed without a cancelling difference, 5÷√(5^2) being the sign of b.
     expect(entriesOf('alg_quadratic', { a: '2', b: '5', c: '-3' })).toEqual([
-      ['(-5+√(5^2-4×2×(-3)))÷(2×2)', '0.5'],
-      ['(-5-√(5^2-4×2×(-3)))÷(2×2)', '-3'],
+      ['-(5÷√(5^2))×(√(5^2)+√(5^2-4×2×(-3)))÷(2×2)', '-3'],
+      ['-(5÷√(5^2))×2×(-3)÷(√(5^2)+√(5^2-4×2×(-3)))', '0.5'],
     ]);
     expect(entriesOf('trig_sin', { opposite: '1', hypotenuse: '2' })).toEqual([
       ['30.000000000000004', '30'],
@@ -126,6 +128,25 @@ describe('history entries', () => {
     ]);
     expect(mean('x')).toEqual([]);
   });
+
+  // 401 values: 1 to 200 twice each, and 1000 once.
+  const manyModes = [...Array.from({ length: 200 }, (_, i) => `${i + 1} ${i + 1}`), '1000'].join(
+    ' ',
+  );
+  const longList = Array.from({ length: 200_000 }, (_, i) => i % 10).join(' ');
+  it.each([
+    ['stat_mode', '1 2 2 3 3', 'Mode of 1, 2, 2, 3, 3', '2, 3'],
+    ['stat_median', '5 1 3', 'Median of 5, 1, 3', '3'],
+    ['stat_mode', manyModes, 'Mode of 401 values', '1, 2, 3, 4, 5, … (200 modes)'],
+    ['stat_mean', longList, 'Mean of 200,000 values', '4.5'],
+    ['stat_stddev', longList, 'Standard deviation of 200,000 values', '2.8722813233'],
+  ])('%s of %#: one entry, a summary of the values, «%s = %s»', (id, text, expression, result) => {
+    const form = formulaForms.get(id);
+    if (form?.kind !== 'statistics') throw new Error(`${id} takes values`);
+    expect(historyEntries(form, computeStatistic(form, text), id, 7)).toEqual([
+      { expression, result, degreeMode: true, at: 7, source: id, summary: true },
+    ]);
+  });
 });
 
 describe('sendText and solveFieldTexts', () => {
@@ -137,6 +158,8 @@ describe('sendText and solveFieldTexts', () => {
       { kind: 'message', message: 'Enter numbers separated by commas or spaces' },
     ],
     ['stat_mode', '1 2 2', undefined],
+    ['stat_mean', '1,000, 2,000', { kind: 'send', text: '(1000+2000)÷2' }],
+    ['stat_mean', '100,200,300', { kind: 'message', message: ambiguousGroupsMessage }],
   ])('%s of %j sends %j', (id, text, sent) => {
     const form = formulaForms.get(id);
     if (form?.kind !== 'statistics') throw new Error(`${id} takes values`);

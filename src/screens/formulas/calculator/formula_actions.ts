@@ -4,7 +4,7 @@ import type {
   Quantity,
   StatisticsForm,
 } from '../../../models/formula_form';
-import { readField, readValues } from '../../../models/formula_input';
+import { readField, readValues, valuesMessage } from '../../../models/formula_input';
 import {
   keypadNumber,
   statisticKeypadText,
@@ -14,6 +14,7 @@ import {
 import type { ComputeOutcome } from '../../../models/formula_solver';
 import { statisticsMessages, type StatisticsOutcome } from '../../../models/formula_statistics';
 import type { SolverType } from '../../../models/solver';
+import { historyExpressionLimit } from '../../../providers';
 import { formatResult } from '../../calculator/format';
 
 /** A calculator history entry made by a formula calculation; `source` is the formula's id. */
@@ -26,6 +27,8 @@ export interface FormulaHistoryEntry {
   /** Milliseconds since 1970. */
   readonly at: number;
   readonly source: string;
+  /** `expression` describes the calculation (a statistic of a list) and cannot be used again. */
+  readonly summary?: true;
 }
 
 /** The texts of the fields, by quantity symbol. */
@@ -102,7 +105,9 @@ export function sendText(
 export function statisticsSendText(form: StatisticsForm, text: string): SendOutcome | undefined {
   if (statisticKeypadText(form.statistic, [0]) === undefined) return undefined;
   const values = readValues(text);
-  if (values === undefined) return { kind: 'message', message: statisticsMessages.enterValues };
+  if (values === undefined) {
+    return { kind: 'message', message: valuesMessage(text, statisticsMessages.enterValues) };
+  }
   return { kind: 'send', text: statisticKeypadText(form.statistic, values)! };
 }
 
@@ -134,11 +139,59 @@ function entry(expression: string, value: number, source: string, at: number): F
   return { expression, result: formatResult(value), degreeMode: true, at, source };
 }
 
+const statisticNames: Readonly<Record<StatisticsForm['statistic'], string>> = {
+  mean: 'Mean',
+  median: 'Median',
+  mode: 'Mode',
+  variance: 'Variance',
+  deviation: 'Standard deviation',
+  range: 'Range',
+};
+
+/** How many values a summary lists, and how many modes a result, before it gives their count. */
+const listedValues = 6;
+const listedModes = 5;
+
+/** "2, 4, 6", or past `most` the first of them and how many there are in all. */
+function listed(texts: readonly string[], most: number, what: string): string {
+  if (texts.length <= most) return texts.join(', ');
+  return `${texts.slice(0, most).join(', ')}, … (${texts.length.toLocaleString('en-US')} ${what})`;
+}
+
 /**
- * The history entries of a calculation: one per value found. Its expression is the closed form
- * that gave the value, in keypad symbols with the values in place, so that the calculator gives
- * the same number from it; a value found by the numeric search, and an angle, are entered as the
- * number itself.
+ * The one entry of a statistic: its expression is the keypad text that computes it, for the
+ * statistics that have one while it stays short; otherwise a summary, «Median of 2, 4, 6» or
+ * «Mean of 200,000 values». Several modes are one result, «2, 3».
+ */
+function statisticsEntry(
+  form: StatisticsForm,
+  outcome: Extract<StatisticsOutcome, { kind: 'solved' }>,
+  source: string,
+  at: number,
+): FormulaHistoryEntry {
+  const { values, results } = outcome;
+  const result = listed(results.map(formatResult), listedModes, 'modes');
+  // Each value takes at least two characters of keypad text: a long list is not written out.
+  const text =
+    results.length === 1 && values.length * 2 <= historyExpressionLimit
+      ? statisticKeypadText(form.statistic, values)
+      : undefined;
+  if (text !== undefined && text.length <= historyExpressionLimit) {
+    return { expression: text, result, degreeMode: true, at, source };
+  }
+  const name = statisticNames[form.statistic];
+  const of =
+    values.length <= listedValues
+      ? values.map(keypadNumber).join(', ')
+      : `${values.length.toLocaleString('en-US')} values`;
+  return { expression: `${name} of ${of}`, result, degreeMode: true, at, source, summary: true };
+}
+
+/**
+ * The history entries of a calculation. A statistic is one entry, however many values or modes.
+ * A formula solved gives one per value found: its expression is the closed form that gave the
+ * value, in keypad symbols with the values in place, so that the calculator gives the same number
+ * from it; a value found by the numeric search, and an angle, are entered as the number itself.
  */
 export function historyEntries(
   form: FormulaForm,
@@ -148,8 +201,7 @@ export function historyEntries(
 ): FormulaHistoryEntry[] {
   if (outcome.kind !== 'solved') return [];
   if (form.kind === 'statistics' && 'results' in outcome) {
-    const text = statisticKeypadText(form.statistic, outcome.values);
-    return outcome.results.map((value) => entry(text ?? keypadNumber(value), value, source, at));
+    return [statisticsEntry(form, outcome, source, at)];
   }
   if (!('solved' in outcome)) return [];
   return outcome.solved.flatMap((variable) =>

@@ -28,18 +28,32 @@ describe('FormulaCalculator', () => {
     await user.type(field('r'), '5');
     await user.click(screen.getByRole('button', { name: 'Calculate' }));
     expect(result()).toHaveTextContent('A = 78.539816');
-    expect(onCalculated).toHaveBeenCalledExactlyOnceWith({
-      expression: 'π×5^2',
-      result: '78.5398163397',
-      degreeMode: true,
-      at: expect.any(Number),
-      source: 'geo_circle_area',
-    });
+    expect(onCalculated).toHaveBeenCalledExactlyOnceWith([
+      {
+        expression: 'π×5^2',
+        result: '78.5398163397',
+        degreeMode: true,
+        at: expect.any(Number),
+        source: 'geo_circle_area',
+      },
+    ]);
 
     await user.clear(field('r'));
     await user.type(field('A'), '100');
     await user.click(screen.getByRole('button', { name: 'Calculate' }));
     expect(result()).toHaveTextContent('r = 5.641896');
+  });
+
+  it('clears the answer once a field changes, so that none stands beside other values', async () => {
+    const { user, field, result } = await setup('geo_rect_area');
+    await user.type(field('l'), '3');
+    await user.type(field('w'), '4');
+    await user.click(screen.getByRole('button', { name: 'Calculate' }));
+    expect(result()).toHaveTextContent('A = 12');
+    await user.type(field('w'), '0');
+    expect(result()).toBeEmptyDOMElement();
+    await user.click(screen.getByRole('button', { name: 'Calculate' }));
+    expect(result()).toHaveTextContent('A = 120');
   });
 
   it('moves on with Enter, calculates on the last field and takes the focus to the result', async () => {
@@ -124,9 +138,9 @@ describe('FormulaCalculator', () => {
     expect(field('Values')).toHaveAttribute('inputmode', 'text');
     await user.type(field('Values'), '2, 4, 6{Enter}');
     expect(result()).toHaveTextContent('x\u0304 = 4');
-    expect(onCalculated).toHaveBeenCalledWith(
+    expect(onCalculated).toHaveBeenCalledExactlyOnceWith([
       expect.objectContaining({ expression: '(2+4+6)÷3', result: '4', source: 'stat_mean' }),
-    );
+    ]);
   });
 
   it('checks an identity on both sides', async () => {

@@ -33,12 +33,13 @@ export interface FormulaCalculatorProps {
   onOpenInSolve?: (solver: SolverType, fieldTexts: Readonly<Record<string, string>>) => void;
   /**
    * "Send to calculator": the formula's subject as keypad text with the values in place.
-   * `degreeMode` is true when the text holds sin, cos or tan, whose arguments are degrees; the
-   * calculator must then be in degree mode. Without it the button is absent.
+   * `needsDegrees` is true when the text holds sin, cos or tan, whose arguments are degrees; the
+   * calculator must then be in degree mode, and keeps its own otherwise. Without it the button is
+   * absent.
    */
-  onSendToCalculator?: (keypadText: string, degreeMode: boolean) => void;
-  /** Each value a calculation finds, as a calculator history entry. */
-  onCalculated?: (entry: FormulaHistoryEntry) => void;
+  onSendToCalculator?: (keypadText: string, needsDegrees: boolean) => void;
+  /** The calculator history entries of a calculation: one, or one per value a solve finds. */
+  onCalculated?: (entries: readonly FormulaHistoryEntry[]) => void;
 }
 
 /** What the result area shows. */
@@ -161,7 +162,11 @@ function FormulaCalculatorFor({
   const painted = usePaintedOnce();
 
   const text = (symbol: string) => texts[symbol] ?? '';
-  const setText = (symbol: string, value: string) => setTexts({ ...texts, [symbol]: value });
+  // An answer never stands beside a field changed after it: editing clears it.
+  const setText = (symbol: string, value: string) => {
+    setTexts({ ...texts, [symbol]: value });
+    setShown({ kind: 'none' });
+  };
 
   const showResult = (next: Shown, from: 'button' | 'keyboard') => {
     setShown(next);
@@ -200,7 +205,7 @@ function FormulaCalculatorFor({
     }
     if ('lines' in outcome) setSolution({ texts, values: outcome.values });
     showResult({ kind: 'lines', lines: 'lines' in outcome ? outcome.lines : [outcome.line] }, from);
-    for (const entry of historyEntries(form, outcome, formula.id, at)) onCalculated?.(entry);
+    onCalculated?.(historyEntries(form, outcome, formula.id, at));
   };
 
   const clear = () => {
