@@ -11,6 +11,15 @@ export async function expectNoSeriousA11yViolations(
   include?: string,
   { contrast = false }: { contrast?: boolean } = {},
 ): Promise<void> {
+  // Measured once every transition has ended: a dialog or menu half faded in has half its
+  // contrast.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) => !(animation instanceof CSSTransition) || animation.playState !== 'running',
+      ),
+  );
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   if (!contrast) builder = builder.disableRules(['color-contrast']);
   if (include) builder = builder.include(include);
