@@ -15,6 +15,9 @@ const entry = 'src/first_screen_script.ts';
 /** Where index.html wants the script: after the <meta> elements it reads, before any style. */
 export const pageScriptMarker = '<!-- the page script -->';
 
+/** What the script may weigh, written into every page. */
+const maxScriptBytes = 4096;
+
 export interface PageScript {
   code: string;
   /** The CSP source that allows it: `'sha256-…'`. */
@@ -29,7 +32,8 @@ export async function bundlePageScript(define: Record<string, string> = {}): Pro
     publicDir: false,
     // Its warnings are the app build's own (the same modules), which that build reports.
     logLevel: 'error',
-    define,
+    // The script runs on its own in the page: nothing may be left for a bundler to define.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production'), ...define },
     build: {
       write: false,
       minify: true,
@@ -42,6 +46,10 @@ export async function bundlePageScript(define: Record<string, string> = {}): Pro
   if (!chunk || chunk.type !== 'chunk') throw new Error(`bundling ${entry} gave no script`);
   // Nothing in the script may close the element early.
   const code = chunk.code.trim().replaceAll('</', '<\\/');
+  // It holds a few constants and a few lines; more means an import pulled in code of the app's.
+  if (code.length > maxScriptBytes) {
+    throw new Error(`${entry} bundles to ${code.length} bytes: it must import only constants`);
+  }
   const hash = createHash('sha256').update(code).digest('base64');
   return { code, source: `'sha256-${hash}'` };
 }
