@@ -23,7 +23,6 @@ export {
   OrvaneCommonSdks,
 } from './src/components/orvane_legal';
 export type { OrvanePrivacyPolicyProps, SdkDisclosure } from './src/components/orvane_legal';
-export { OrvaneTooltip } from './src/components/orvane_tooltip';
 
 export { Button, classes } from './src/controls/button';
 export type { ButtonProps, ButtonVariant } from './src/controls/button';
