@@ -17,7 +17,6 @@ export default defineConfig({
   },
   plugins: [
     react(),
-    pageScriptPlugin(),
     themeCssPlugin(),
     licensesPlugin({
       copiedData: [
@@ -71,6 +70,8 @@ export default defineConfig({
         navigateFallback: 'index.html',
       },
     }),
+    // Last: it hashes the inline script and style sheets of the page as it ships.
+    pageScriptPlugin(),
   ],
   css: { modules: cssModules },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -123,7 +123,7 @@ test.describe('about dialog', () => {
     await about.getByRole('button', { name: 'View licenses' }).click();
     const licenses = page.getByRole('dialog', { name: 'Licenses' });
     const list = licenses.getByRole('list', { name: 'Third-party packages' });
-    for (const name of ['react', 'react-dom', '@mui/material', '@emotion/react', 'jotai']) {
+    for (const name of ['react', 'react-dom', '@base-ui/react', 'jotai']) {
       await expect(list.getByRole('button', { name: new RegExp(`^${name} \\d`) })).toBeVisible();
     }
     await expect(list.getByRole('button', { name: /^workbox-precaching/ })).toBeAttached();

@@ -1,5 +1,7 @@
-export { OrvaneTheme, orvaneColors, colorSchemeAttribute } from './src/theme';
-export type { OrvaneColors, SchemeName } from './src/theme';
+export { OrvaneTheme, colorSchemeAttribute } from './src/theme';
+export type { OrvaneThemeData } from './src/theme';
+export type { OrvaneColors } from './src/palette';
+export type { SchemeName } from './src/scheme';
 export { browserBarColor, moreContrastQuery } from './src/scheme';
 export { OrvaneThemeProvider, useOrvaneScheme, schemeChangeMs } from './src/theme_provider';
 export { OrvaneTextStyles, interFamily } from './src/text_styles';
