@@ -1,5 +1,6 @@
 import { median, percentile } from '../stats';
 import type { Goal, Table } from '../table';
+import type { FirstLoadScript } from './first_load_script';
 import type { InputTimes } from './interactions';
 import { LIGHTHOUSE_RUNS, type LighthouseSeries } from './lighthouse';
 import { PHONE } from './phone';
@@ -11,6 +12,7 @@ export interface BrowserRun {
   app: StartupSamples;
   floor: StartupSamples;
   input: { app: InputTimes; floor: InputTimes };
+  firstLoad: { app: FirstLoadScript; floor: FirstLoadScript };
   lighthouse: LighthouseSeries[];
   /** The machine's one-minute load average at the start and at the end, and its core count. */
   load: { start: number; end: number; cores: number };
@@ -171,11 +173,14 @@ function startupTable(run: BrowserRun): Table {
 }
 
 function bytesTable(run: BrowserRun): Table {
-  const script = (samples: StartupSamples) =>
-    median(samples.cold.map((visit) => visit.scriptBytes));
   const total = (samples: StartupSamples) => median(samples.firstVisitBytes);
   const rows: [string, number, number, number][] = [
-    ['JavaScript before the first screen (gzip)', script(run.app), script(run.floor), 150],
+    [
+      'JavaScript of the first load (gzip)',
+      run.firstLoad.app.gzipBytes,
+      run.firstLoad.floor.gzipBytes,
+      150,
+    ],
     ['first visit, every byte (precache included)', total(run.app), total(run.floor), 450],
   ];
   const goals = rows.map(([what, app, , limit]) => ({
@@ -185,7 +190,7 @@ function bytesTable(run: BrowserRun): Table {
     met: app <= limit * KB,
   }));
   return {
-    title: 'Downloads of a first visit (KB = 1,024 bytes; median of the cold visits)',
+    title: 'Downloads of a first visit (KB = 1,024 bytes)',
     head: ['what', 'Numora', 'bare React', 'goal'],
     rows: rows.map(([what, app, floor, limit]) => [
       what,
@@ -194,10 +199,13 @@ function bytesTable(run: BrowserRun): Table {
       `≤ ${limit} KB ${yes(app <= limit * KB)}`,
     ]),
     notes: [
-      'JavaScript: the encoded bytes of the scripts requested before the first screen was painted.',
+      'First load: the built page’s entry modules and module preloads (what the first screen',
+      'needs) and every module they import statically, gzipped as the server sends them:',
+      `  ${run.firstLoad.app.files.join(', ')}.`,
       'Every byte: what the server sent through a counting relay (headers included) from the',
       'navigation until the service worker controls the page and the network has been quiet for',
-      '0.5 s. The server answers a revalidation of an unchanged file with a 304, as hosts do.',
+      '0.5 s, median of the cold visits. The server answers a revalidation of an unchanged file',
+      'with a 304, as hosts do.',
     ],
     goals,
   };

@@ -28,8 +28,6 @@ export interface Visit {
   longTasks?: number;
   /** The first tap, sent as soon as the first screen was painted (visits that tap). */
   tap?: TapServed;
-  /** Encoded (gzip) bytes of the scripts requested before the first screen was painted. */
-  scriptBytes: number;
 }
 
 /** Every visit of a start-up series of one target. */
@@ -128,14 +126,7 @@ async function visit(
         ).__firstScreen.longTaskTotal(windowMs);
       }, LONG_TASK_WINDOW_MS)
     : undefined;
-  const scriptBytes = await page.evaluate(
-    (painted) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime <= painted)
-        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-    paint.painted,
-  );
-  return { page, cdp, result: { paint, tap, longTasks, scriptBytes } };
+  return { page, cdp, result: { paint, tap, longTasks } };
 }
 
 /**
