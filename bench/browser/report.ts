@@ -1,7 +1,8 @@
 import { median, percentile } from '../stats';
 import type { Goal, Table } from '../table';
 import type { FirstLoadScript } from './first_load_script';
-import type { InputTimes } from './interactions';
+import { EVENT_TIMING_THRESHOLD_MS, UNDER_THRESHOLD_MS } from './input_probe';
+import { FLOOR_TAP, type InputSamples, type InputTimes } from './interactions';
 import { LIGHTHOUSE_RUNS, type LighthouseSeries } from './lighthouse';
 import { PHONE } from './phone';
 import { LONG_TASK_WINDOW_MS, type StartupSamples, type Visit } from './startup';
@@ -211,44 +212,73 @@ function bytesTable(run: BrowserRun): Table {
   };
 }
 
-/** The goal on every input: its 95th percentile within this many ms. */
-const INPUT_P95_MS = 50;
+/** Each input's time to next paint, p90, within this many times the bare page's button's. */
+const INPUT_MAX_RATIO = 3;
+/** And within this many ms. */
+const INPUT_MAX_MS = 50;
 
 function inputTable(run: BrowserRun): Table {
+  const p90 = (values: number[]) => percentile(values, 90);
+  const floorTap = run.input.floor.get(FLOOR_TAP);
+  if (!floorTap) throw new Error(`the bare page has no "${FLOOR_TAP}" figure`);
+  const floorP90 = p90(floorTap.nextPaint);
   const goals: Goal[] = [];
-  const row = (name: string, values: number[], goal: boolean) => {
-    const p95 = percentile(values, 95);
+  const row = (name: string, samples: InputSamples, goal: boolean) => {
+    const value = p90(samples.nextPaint);
+    const ratio = value / floorP90;
+    const met = ratio <= INPUT_MAX_RATIO && value <= INPUT_MAX_MS;
     if (goal) {
       goals.push({
-        what: `input to paint, p95: ${name}`,
-        measured: msFine(p95),
-        target: `≤ ${INPUT_P95_MS} ms`,
-        met: p95 <= INPUT_P95_MS,
+        what: `input to next paint, p90: ${name}`,
+        measured: `${times(ratio)} (${ms(value)})`,
+        target: `≤ ${INPUT_MAX_RATIO}× and ≤ ${INPUT_MAX_MS} ms`,
+        met,
       });
     }
     return [
-      `${name} (${values.length})`,
-      msFine(median(values)),
-      msFine(p95),
-      msFine(Math.max(...values)),
-      goal ? `p95 ≤ ${INPUT_P95_MS} ms ${yes(p95 <= INPUT_P95_MS)}` : '',
+      `${name} (${samples.nextPaint.length})`,
+      ms(value),
+      ms(median(samples.nextPaint)),
+      String(samples.underThreshold),
+      times(ratio),
+      msFine(p90(samples.answerPainted)),
+      msFine(median(samples.answerPainted)),
+      goal ? yes(met) : '',
     ];
   };
   return {
-    title: `Input to paint in the phone condition (${phone})`,
-    head: ['input (samples)', 'median', 'p95', 'max', 'goal'],
+    title: `Input to next paint in the phone condition (${phone})`,
+    head: [
+      'input (samples)',
+      `next paint p90`,
+      'median',
+      `< ${EVENT_TIMING_THRESHOLD_MS} ms`,
+      `÷ bare p90`,
+      `answer painted p90`,
+      'median',
+      `p90 ≤ ${INPUT_MAX_RATIO}× and ≤ ${INPUT_MAX_MS} ms`,
+    ],
     rows: [
-      ...[...run.input.app].map(([name, values]) => row(name, values, true)),
-      ...[...run.input.floor].map(([name, values]) =>
-        row(`bare React page: ${name}`, values, false),
+      ...[...run.input.app].map(([name, samples]) => row(name, samples, true)),
+      ...[...run.input.floor].map(([name, samples]) =>
+        row(`bare React page: ${name}`, samples, false),
       ),
     ],
     notes: [
-      'From the input event’s time stamp to the end of the first frame painted with its answer',
-      '(the field and the first cards of the list; the display; the sheet drawn; the tab',
-      'shown; the new theme): a requestAnimationFrame callback reads the screen just before each',
-      'paint and posts a message, which arrives after it. Taps are touches. The bare page’s rows',
-      'are what waiting for a frame alone costs here.',
+      'Next paint: the browser’s Event Timing (an observer of type "event", durationThreshold',
+      `${EVENT_TIMING_THRESHOLD_MS} ms), the longest entry of the input’s interaction: from the input to the next frame`,
+      'painted after that event’s handlers, in steps of 8 ms, as INP takes it. The page must',
+      'count exactly one interaction for each input; one whose events all took less than the',
+      `threshold has no entry and counts as ${UNDER_THRESHOLD_MS} ms (column "< ${EVENT_TIMING_THRESHOLD_MS} ms"). Ratio: to the bare page’s`,
+      'button toggling a block, in the same run. Answer painted: the bench’s own probe, from the',
+      'input event’s time stamp to the end of the first frame that shows the whole answer (the',
+      'field and the first cards of the list; the sheet drawn, or gone once its slide out has',
+      'ended; the result; the tab with its content; the display; the new theme): a',
+      'requestAnimationFrame callback reads the screen before each paint and posts a message,',
+      'which arrives after it. The two differ where the answer is drawn frames after the',
+      'handlers: a render left to a later task, a transition, or Escape, which only asks the',
+      'history to go back, the sheet closing in the popstate task that follows, which the',
+      'interaction’s next paint includes only when it runs first. Taps are touches.',
     ],
     goals,
   };
