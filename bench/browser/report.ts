@@ -5,7 +5,7 @@ import { EVENT_TIMING_THRESHOLD_MS, UNDER_THRESHOLD_MS } from './input_probe';
 import { FLOOR_TAP, type InputSamples, type InputTimes } from './interactions';
 import { LIGHTHOUSE_RUNS, type LighthouseSeries } from './lighthouse';
 import { PHONE } from './phone';
-import { LONG_TASK_WINDOW_MS, type StartupSamples, type Visit } from './startup';
+import { LONG_TASK_WINDOW_MS, TAP_LOST_MS, type StartupSamples, type Visit } from './startup';
 
 /** Everything one browser bench run measured. */
 export interface BrowserRun {
@@ -20,10 +20,12 @@ export interface BrowserRun {
 }
 
 const KB = 1024;
-const ms = (value: number) => `${Math.round(value)} ms`;
+// A lost first tap counts as the slowest of all, an infinite time.
+const lost = (value: number) => value === Infinity;
+const ms = (value: number) => (lost(value) ? 'lost' : `${Math.round(value)} ms`);
 const msFine = (value: number) => `${value.toFixed(1)} ms`;
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
-const times = (value: number) => `${value.toFixed(2)}×`;
+const times = (value: number) => (lost(value) ? 'lost' : `${value.toFixed(2)}×`);
 const yes = (met: boolean) => (met ? 'met' : 'MISSED');
 
 const phone = `${PHONE.width} × ${PHONE.height}, CPU ${PHONE.cpuSlowdown}× slower`;
@@ -46,13 +48,15 @@ function momentRow(moment: Moment, goals: Goal[]): string[] {
   const ratio = median(app) / median(floor);
   // The ratio of each round's pair of visits: how much the ratio itself moves with the load.
   const paired = app.map((value, i) => value / floor[i]!);
+  const lostCount = app.filter(lost).length;
+  const lostOf = lostCount > 0 ? `, ${lostCount} of ${app.length} lost` : '';
   let goal = '';
   if (moment.maxRatio !== undefined) {
-    const met = ratio <= moment.maxRatio;
-    goal = `≤ ${moment.maxRatio}× ${yes(met)}`;
+    const met = ratio <= moment.maxRatio && lostCount === 0;
+    goal = `≤ ${moment.maxRatio}× ${yes(met)}${lostOf}`;
     goals.push({
       what: `${moment.name} ÷ the bare React page’s`,
-      measured: times(ratio),
+      measured: `${times(ratio)}${lostOf}`,
       target: `≤ ${moment.maxRatio}×`,
       met,
     });
@@ -73,7 +77,8 @@ function startupTable(run: BrowserRun): Table {
   const { app, floor } = run;
   const goals: Goal[] = [];
   const painted = (visit: Visit) => visit.paint.painted;
-  const served = (visit: Visit) => visit.tap?.served;
+  const served = (visit: Visit) =>
+    visit.tap === undefined ? undefined : visit.tap === 'lost' ? Infinity : visit.tap.served;
   const longTasks = (visit: Visit) => visit.longTasks;
   const moments: Moment[] = [
     {
@@ -118,7 +123,12 @@ function startupTable(run: BrowserRun): Table {
     },
     {
       name: '  of which tap to sheet, cold',
-      of: (visit) => visit.tap && visit.tap.served - visit.tap.tapped,
+      of: (visit) =>
+        visit.tap === undefined
+          ? undefined
+          : visit.tap === 'lost'
+            ? Infinity
+            : visit.tap.served - visit.tap.tapped,
       app: app.coldTap,
       floor: floor.coldTap,
     },
@@ -166,8 +176,9 @@ function startupTable(run: BrowserRun): Table {
       'the service worker controls it, the worker stopped first, as a phone stops it between',
       'visits; "worker running": a third visit right after. First tap served: a tap on the card',
       '(the bare page: a button) sent once the first screen is painted, until its dialog is',
-      'drawn. Ratio: of the medians; middle half: the 25th to 75th percentile of the ratios of',
-      'the visits paired by round, which shows how much the load on the machine moves it.',
+      `drawn; one not drawn within ${TAP_LOST_MS / 1000} s is lost, counted as the slowest, and misses the goal.`,
+      'Ratio: of the medians; middle half: the 25th to 75th percentile of the ratios of the',
+      'visits paired by round, which shows how much the load on the machine moves it.',
     ],
     goals,
   };
