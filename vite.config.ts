@@ -7,6 +7,7 @@ import { licensesPlugin } from './scripts/licenses_plugin.ts';
 import { prerenderPlugin } from './scripts/prerender_plugin.ts';
 import { pageScriptPlugin } from './scripts/page_script_plugin.ts';
 import { previewHeadersPlugin } from './scripts/preview_headers_plugin.ts';
+import { cssModules } from './scripts/css_modules.ts';
 import { themeCssPlugin } from './scripts/theme_css_plugin.ts';
 
 export default defineConfig({
@@ -16,9 +17,18 @@ export default defineConfig({
   },
   plugins: [
     react(),
-    pageScriptPlugin(),
     themeCssPlugin(),
-    licensesPlugin(),
+    licensesPlugin({
+      copiedData: [
+        {
+          module: 'src/orvane_theme/src/controls/icon_paths.ts',
+          name: 'Material Icons (path data, from @mui/icons-material)',
+          version: '9.6.0',
+          license: 'Apache-2.0 AND MIT',
+          textFile: 'src/orvane_theme/src/controls/icon_paths.LICENSE',
+        },
+      ],
+    }),
     lazyPartsPlugin(),
     prerenderPlugin(),
     previewHeadersPlugin(),
@@ -60,11 +70,17 @@ export default defineConfig({
         navigateFallback: 'index.html',
       },
     }),
+    // Last: it hashes the inline script and style sheets of the page as it ships.
+    pageScriptPlugin(),
   ],
+  css: { modules: cssModules },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   server: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
+    // One style sheet for the whole app, linked in the page's head: the first screen the build
+    // renders into the page is styled before any script runs, and no tap waits for a sheet.
+    cssCodeSplit: false,
     sourcemap: false,
     // A font inlined as a data: URL is refused by the page's font-src 'self'.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),

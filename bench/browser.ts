@@ -2,10 +2,12 @@
  * The app in Chromium in the phone condition, against its production build, beside a bare React
  * page built in the same run (the floor of what any React page costs): when the first screen is
  * painted and the first tap served, cold and warm; the main thread's long tasks at start-up; the
- * bytes of a first visit; input to paint; and Lighthouse's scores.
+ * first load's JavaScript and the bytes of a first visit; input to next paint; and Lighthouse's
+ * scores.
  *
  * The parts live in bench/browser/: build, phone (the condition), the two in-page probes, the
- * start-up series, the input series, Lighthouse, and the report with its goals.
+ * start-up series, the input series, the first load's scripts, Lighthouse, and the report with
+ * its goals.
  */
 import { cpus, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
@@ -13,6 +15,7 @@ import { findChromium } from '../scripts/setup.mjs';
 import { serveStatic, type StaticServer } from '../scripts/static_server';
 import { buildBoth, builds } from './browser/build';
 import { byteRelay, type ByteRelay } from './browser/byte_relay';
+import { firstLoadScript } from './browser/first_load_script';
 import { inputToPaint } from './browser/interactions';
 import { lighthouseSeries } from './browser/lighthouse';
 import { browserTables } from './browser/report';
@@ -59,6 +62,10 @@ export async function run(): Promise<Table[]> {
       app: startup.get(app)!,
       floor: startup.get(floor)!,
       input,
+      firstLoad: {
+        app: await firstLoadScript(browser, builds.app),
+        floor: await firstLoadScript(browser, builds.floor),
+      },
       lighthouse,
       load: { start: loadAtStart, end: loadavg()[0]!, cores: cpus().length },
     });

@@ -103,15 +103,18 @@ test('a random tour of 1,000 actions raises no error and leaves the heap where i
   const random = seeded(2026);
   current = 'Formulas';
   await openDark(page);
-  let afterFirstHundred = 0;
+  // By the five hundredth action every part of the app has been loaded and every bounded list
+  // (the history, the texts kept per formula) has most of what it will hold: from there on, a
+  // leak is what makes the heap grow.
+  let halfway = 0;
   for (let step = 1; step <= 1000; step++) {
     await pick(random, actions)(page, random);
-    if (step === 100) afterFirstHundred = await usedHeap(page);
+    if (step === 500) halfway = await usedHeap(page);
   }
   const atEnd = await usedHeap(page);
   test.info().annotations.push({
     type: 'heap',
-    description: `${(afterFirstHundred / 1e6).toFixed(1)} MB after 100 actions, ${(atEnd / 1e6).toFixed(1)} MB after 1,000`,
+    description: `${(halfway / 1e6).toFixed(1)} MB after 500 actions, ${(atEnd / 1e6).toFixed(1)} MB after 1,000`,
   });
-  expect(atEnd).toBeLessThanOrEqual(afterFirstHundred * 1.2);
+  expect(atEnd).toBeLessThanOrEqual(halfway * 1.1);
 });

@@ -133,11 +133,46 @@ test.describe('calculator', () => {
     expect(await keypad.boundingBox()).toEqual(before);
   });
 
-  // Upright, a small phone upright, and on its side: the same keys, laid out to stay 44 px.
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 320, height: 568 },
-    { width: 844, height: 390 },
+  // Upright, a small phone upright, and on its side: the same keys, laid out to stay 44 px, in
+  // rows as each layout draws them.
+  for (const { rows, ...viewport } of [
+    {
+      width: 390,
+      height: 844,
+      rows: [
+        'sin cos tan DEG',
+        'ln log √ ^',
+        '( ) π e',
+        '7 8 9 ÷',
+        '4 5 6 ×',
+        '1 2 3 -',
+        '0 . % +',
+        'AC ⌫ ± =',
+      ],
+    },
+    {
+      width: 320,
+      height: 568,
+      rows: [
+        'sin cos tan DEG ln log',
+        '√ ^ ( ) π e',
+        '7 8 9 ÷',
+        '4 5 6 ×',
+        '1 2 3 -',
+        '0 . % +',
+        'AC ⌫ ± =',
+      ],
+    },
+    {
+      width: 844,
+      height: 390,
+      rows: [
+        'sin cos tan DEG 7 8 9 ÷',
+        'ln log √ ^ 4 5 6 ×',
+        '( ) π e 1 2 3 -',
+        'AC ⌫ ± = 0 . % +',
+      ],
+    },
   ]) {
     test(`fits ${viewport.width}×${viewport.height}: keys of 44 px, nothing overlapping`, async ({
       page,
@@ -175,6 +210,25 @@ test.describe('calculator', () => {
         expect(keyBox.height).toBeGreaterThanOrEqual(44);
         expect(keyBox.y + keyBox.height).toBeLessThanOrEqual(keypad.y + keypad.height + 0.5);
       }
+      // The keys by row, each row left to right; a key that overlapped the next would show.
+      const drawn = await page.locator('[data-key]').evaluateAll((keys) => {
+        const byRow = new Map<number, DOMRect[]>();
+        const names = new Map<DOMRect, string>();
+        for (const key of keys) {
+          const rect = key.getBoundingClientRect();
+          names.set(rect, key.getAttribute('data-key')!);
+          const row = Math.round(rect.top);
+          byRow.set(row, [...(byRow.get(row) ?? []), rect]);
+        }
+        return [...byRow.entries()]
+          .sort(([a], [b]) => a - b)
+          .map(([, row]) => {
+            row.sort((a, b) => a.left - b.left);
+            const apart = row.every((rect, i) => i === 0 || row[i - 1]!.right <= rect.left + 0.5);
+            return row.map((rect) => names.get(rect)).join(' ') + (apart ? '' : ' (overlapping)');
+          });
+      });
+      expect(drawn).toEqual(rows);
       if (viewport.height > viewport.width && viewport.height >= 800) {
         // Upright on a phone of common size, the display keeps 2/7 of the height.
         const display = await box(page.getByTestId('calc-expression').locator('..'));

@@ -41,19 +41,26 @@ test('the production page carries the policy and runs under it with no violation
   await page.keyboard.press('Escape');
   expect(await violations()).toEqual([]);
 
-  // Negative control: an inline script is refused and reported.
+  // Negative controls: an inline script and an inline style sheet are refused and reported.
   await page.evaluate(() => {
     const script = document.createElement('script');
     script.textContent = 'window.__inlineRan = true';
     document.body.append(script);
+    const style = document.createElement('style');
+    style.textContent = 'body { outline: 7px solid red }';
+    document.head.append(style);
   });
   // The policy comes twice, as a header and in the page's <meta>: each refuses and reports it.
-  const refusal = expect.stringMatching(/^script-src/);
-  await expect.poll(violations).toEqual([refusal, refusal]);
+  const scriptRefusal = expect.stringMatching(/^script-src/);
+  const styleRefusal = expect.stringMatching(/^style-src/);
+  await expect
+    .poll(async () => (await violations()).sort())
+    .toEqual([scriptRefusal, scriptRefusal, styleRefusal, styleRefusal]);
   expect(await page.evaluate(() => 'inlineRan' in window)).toBe(false);
+  expect(await page.evaluate(() => getComputedStyle(document.body).outlineStyle)).toBe('none');
   // The browser reports the refusals on the console; those messages are expected here.
   const consoleRefusal = expect.stringContaining('violates the following Content Security Policy');
-  expect(pageErrors).toEqual([consoleRefusal, consoleRefusal]);
+  expect(pageErrors).toEqual([consoleRefusal, consoleRefusal, consoleRefusal, consoleRefusal]);
   pageErrors.length = 0;
 });
 

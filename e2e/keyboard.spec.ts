@@ -1,17 +1,26 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openDark, tab, test } from './support';
 
-/** Whether the focused element shows that it has the focus (an outline, a shadow or MUI's ring). */
+/**
+ * Whether the focused element shows that it has the focus: an outline or a shadow, on the element
+ * or on the part of it that draws its ring (the navigation bar's indicator).
+ */
 function focusShows(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return false;
-    const style = getComputedStyle(element);
-    const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-    const ring = style.boxShadow !== 'none';
-    const mui =
-      element.classList.contains('Mui-focusVisible') || element.closest('.Mui-focused') !== null;
-    return element.matches(':focus-visible') && (outline || ring || mui);
+    const ring = (target: Element) => {
+      const style = getComputedStyle(target);
+      const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+      return outline || style.boxShadow !== 'none';
+    };
+    // A text field shows its focus on its outline, which its field marks as focused.
+    const field = element.closest('[data-focused], .Mui-focused') !== null;
+    const mui = element.classList.contains('Mui-focusVisible') || field;
+    return (
+      element.matches(':focus-visible') &&
+      (ring(element) || [...element.querySelectorAll('*')].some(ring) || mui)
+    );
   });
 }
 

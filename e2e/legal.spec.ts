@@ -123,7 +123,7 @@ test.describe('about dialog', () => {
     await about.getByRole('button', { name: 'View licenses' }).click();
     const licenses = page.getByRole('dialog', { name: 'Licenses' });
     const list = licenses.getByRole('list', { name: 'Third-party packages' });
-    for (const name of ['react', 'react-dom', '@mui/material', '@emotion/react', 'jotai']) {
+    for (const name of ['react', 'react-dom', '@base-ui/react', 'jotai']) {
       await expect(list.getByRole('button', { name: new RegExp(`^${name} \\d`) })).toBeVisible();
     }
     await expect(list.getByRole('button', { name: /^workbox-precaching/ })).toBeAttached();
@@ -190,6 +190,50 @@ test.describe('legal pages', () => {
     await expect(page.getByRole('heading', { name: 'Terms of Service', exact: true })).toBeHidden();
     await expect(solve).toHaveAttribute('aria-current', 'page');
   });
+});
+
+/**
+ * Records, frame by frame until `frames` have passed, where the page layer's left edge is (or
+ * null while no page is drawn).
+ */
+function recordPageEdge(page: Page, frames: number): Promise<(number | null)[]> {
+  return page.evaluate(
+    (frames) =>
+      new Promise<(number | null)[]>((resolve) => {
+        const edges: (number | null)[] = [];
+        const step = () => {
+          const layer = document.querySelector('[data-page]');
+          edges.push(layer ? Math.round(layer.getBoundingClientRect().left) : null);
+          if (edges.length < frames) requestAnimationFrame(step);
+          else resolve(edges);
+        };
+        requestAnimationFrame(step);
+      }),
+    frames,
+  );
+}
+
+test('a page slides in from the right edge, and once left stays drawn until it has slid out', async ({
+  page,
+}) => {
+  await openRated(page);
+  await page.getByRole('button', { name: 'More options' }).click();
+  const entering = recordPageEdge(page, 120);
+  await page.getByRole('menuitem', { name: 'Terms of Service' }).click();
+  const inward = (await entering).filter((edge) => edge !== null);
+  expect(inward.some((edge) => edge > 0 && edge < 390)).toBe(true);
+  expect(inward.at(-1)).toBe(0);
+  expect(inward).toEqual([...inward].sort((a, b) => b - a));
+  // Once it has slid in, the page has the focus, so the keyboard goes on from there.
+  await expect(page.locator('[data-page="/terms"]')).toBeFocused();
+
+  const leaving = recordPageEdge(page, 120);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  const outward = await leaving;
+  const drawn = outward.filter((edge) => edge !== null);
+  expect(drawn.some((edge) => edge > 0)).toBe(true);
+  expect(drawn).toEqual([...drawn].sort((a, b) => a - b));
+  expect(outward.at(-1)).toBeNull();
 });
 
 for (const theme of ['dark', 'light'] as const) {

@@ -33,6 +33,18 @@ test('the switch flips the theme, is stored as false and survives a reload', asy
   await expect(page.locator('[data-theme]')).toHaveCSS('background-color', 'rgb(249, 250, 251)');
 });
 
+test('cards draw their own panel: their border in each theme, a shadow in the light one only', async ({
+  page,
+}) => {
+  const card = page.getByTestId('formula-card').first();
+  await openDark(page);
+  await expect(card).toHaveCSS('border-top-color', 'rgb(58, 58, 76)');
+  await expect(card).toHaveCSS('box-shadow', 'none');
+  await page.getByRole('button', { name: 'Light mode' }).click();
+  await expect(card).toHaveCSS('border-top-color', 'rgb(229, 231, 235)');
+  await expect(card).not.toHaveCSS('box-shadow', 'none');
+});
+
 test('a stored light mode is applied as soon as it loads', async ({ page }) => {
   await openLight(page);
   await expect(page.getByRole('button', { name: 'Dark mode' })).toBeVisible();

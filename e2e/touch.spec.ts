@@ -83,9 +83,7 @@ test('every control on the main paths is at least 44 Ã— 44 to the touch at 390 Ã
   await expect(page.getByRole('menu')).toBeVisible();
   // Measured once the menu has grown to its full size.
   await expect
-    .poll(() =>
-      page.getByRole('menu').evaluate((menu) => getComputedStyle(menu.parentElement!).transform),
-    )
+    .poll(() => page.getByRole('menu').evaluate((menu) => getComputedStyle(menu).transform))
     .toBe('none');
   seen.menu = await smallTargets(page);
   await page.getByRole('menuitem', { name: 'Privacy Policy' }).click();

@@ -21,6 +21,21 @@ export interface LicensesPluginOptions {
    * not named here, so the list cannot fall behind.
    */
   serviceWorkerPackages?: readonly string[];
+  /**
+   * Third-party data copied into our own source (icon paths, say): listed whenever the bundle
+   * holds the module that carries it, with the licence text of the file named.
+   */
+  copiedData?: readonly CopiedData[];
+}
+
+export interface CopiedData {
+  /** The module that holds the data, relative to the project's root. */
+  module: string;
+  name: string;
+  version: string;
+  license: string;
+  /** The licence text's file, relative to the project's root. */
+  textFile: string;
 }
 
 /** What vite-plugin-pwa's generated worker (precache, navigation fallback) is built from. */
@@ -181,6 +196,14 @@ export function licensesPlugin(options: LicensesPluginOptions = {}): Plugin {
           }
         }
       }
+      const shipped = new Set(
+        Object.values(bundle).flatMap((item) =>
+          item.type === 'chunk' ? Object.keys(item.modules).map((id) => id.split('?')[0]!) : [],
+        ),
+      );
+      const copied = (options.copiedData ?? []).filter((data) =>
+        shipped.has(resolve(root, data.module)),
+      );
       for (const name of workerPackages) {
         const dir = findPackageDir(name, root);
         if (!dir) this.error(`licence list: ${name} is not installed`);
@@ -190,6 +213,10 @@ export function licensesPlugin(options: LicensesPluginOptions = {}): Plugin {
       for (const dir of dirs) {
         const entry = readLicenseEntry(dir);
         entries.set(`${entry.name}@${entry.version}`, entry);
+      }
+      for (const { name, version, license, textFile } of copied) {
+        const text = readFileSync(resolve(root, textFile), 'utf8').trim();
+        entries.set(`${name}@${version}`, { name, version, license, text });
       }
       this.emitFile({
         type: 'asset',

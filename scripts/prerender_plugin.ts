@@ -1,23 +1,41 @@
 // Writes the app's first screen into the built page: the app rendered in Node at "/" (by
-// src/prerender.tsx, loaded through Vite's module runner as the theme's style sheet is), with the
-// styles that render needs, so that the browser draws the real first screen before any script has
-// run and the app hydrates it. The font the first screen is set in is preloaded beside it.
+// src/prerender.tsx, loaded by a Vite server in Node), so that the browser draws the real first
+// screen, styled by the app's static style sheet, before any script has run, and the app hydrates
+// it. The font the first screen is set in is preloaded beside it.
 import { fileURLToPath } from 'node:url';
-import { runnerImport, type Plugin } from 'vite';
-import type { PrerenderedScreen } from '../src/prerender.tsx';
+import { createServer, type Plugin } from 'vite';
 import { chunksOf, staticImports, type Bundle } from './bundle_graph.ts';
+import { cssModules } from './css_modules.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** The element the app renders into, empty in index.html. */
 const emptyRoot = '<div id="root"></div>';
 
-async function prerender(define: Record<string, string>): Promise<PrerenderedScreen> {
-  const { module } = await runnerImport<{ prerenderFirstScreen: () => PrerenderedScreen }>(
-    '/src/prerender.tsx',
-    { root, configFile: false, logLevel: 'error', define },
-  );
-  return module.prerenderFirstScreen();
+/**
+ * Renders the first screen with the app's modules loaded by a Vite server in Node (no port of its
+ * own): it transforms them as the build does, CSS modules included, so class names agree.
+ */
+async function prerender(define: Record<string, string>): Promise<string> {
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    appType: 'custom',
+    define,
+    css: { modules: cssModules },
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    // The render loads the app's modules as they are: nothing to pre-bundle for a browser.
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const module = (await server.ssrLoadModule('/src/prerender.tsx')) as {
+      prerenderFirstScreen: () => string;
+    };
+    return module.prerenderFirstScreen();
+  } finally {
+    await server.close();
+  }
 }
 
 /** The built files of the Inter faces that the first screen's text is drawn in. */
@@ -57,9 +75,7 @@ export function prerenderPlugin(): Plugin {
         const fonts = context.bundle ? firstScreenFonts(context.bundle) : [];
         const code = context.bundle ? firstScreenCode(context.bundle, 'src/mount_app.tsx') : [];
         return {
-          html: html
-            .replace(emptyRoot, () => `<div id="root">${screen.html}</div>`)
-            .replace('</head>', () => `${screen.styles}</head>`),
+          html: html.replace(emptyRoot, () => `<div id="root">${screen}</div>`),
           tags: [
             ...fonts.map((file) => ({
               tag: 'link',

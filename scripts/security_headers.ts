@@ -21,7 +21,17 @@ export function metaPolicy(policy: string): string {
     .join('; ');
 }
 
-/** `policy` (a whole policy, or the header line that carries it) with `source` in its script-src. */
-export function withScriptHash(policy: string, source: string): string {
-  return policy.replace(/\bscript-src\b[^;]*/, (directive) => `${directive.trimEnd()} ${source}`);
+/** `policy` with each directive's `sources` added to it (a directive it lacks is left alone). */
+export function withSources(
+  policy: string,
+  sources: Readonly<Record<string, readonly string[]>>,
+): string {
+  return policy
+    .split(';')
+    .map((part) => {
+      const directive = part.trim();
+      const added = sources[directive.split(/\s+/)[0]!] ?? [];
+      return [directive, ...added].join(' ');
+    })
+    .join('; ');
 }

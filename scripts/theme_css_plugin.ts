@@ -8,11 +8,11 @@ import { runnerImport, type Plugin } from 'vite';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 async function themeStyleSheet(): Promise<string> {
-  const { module } = await runnerImport<{ themeStyleSheet: () => string }>(
-    '/src/orvane_theme/src/theme_css.ts',
+  const { module } = await runnerImport<{ tokenStyleSheet: () => string }>(
+    '/src/orvane_theme/src/tokens.ts',
     { root, configFile: false, logLevel: 'error' },
   );
-  return module.themeStyleSheet();
+  return module.tokenStyleSheet();
 }
 
 export function themeCssPlugin(): Plugin {

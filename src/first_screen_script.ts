@@ -21,7 +21,7 @@ import { browserBarColor, colorSchemeAttribute, type SchemeName } from './orvane
 import { historyStateKey } from './platform/app_history';
 import { PreferenceKeys } from './platform/preference_keys';
 import { addresses } from './shell/addresses';
-import { wideQuery } from './shell/wide_layout';
+import { wideQuery } from './shell/layout_widths';
 /* eslint-enable no-restricted-imports */
 import type { FirstScreenScript, HeldTap } from './first_screen';
 

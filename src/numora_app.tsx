@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { FormulaData } from './models/formula_data';
@@ -8,7 +5,6 @@ import {
   OrvaneAboutDialog,
   OrvaneRateDialog,
   OrvaneThemeProvider,
-  orvaneColors,
   useOrvaneScheme,
 } from './orvane_theme';
 import { getPlatform, onFirstFrame } from './platform';
@@ -18,6 +14,7 @@ import { appPages } from './screens/app_pages';
 import { HomeScreen } from './screens/home_screen';
 import { StorageNotice } from './screens/storage_notice';
 import { UpdatePrompt } from './screens/update_prompt';
+import styles from './numora_app.module.css';
 import {
   addresses,
   canonicalPath,
@@ -27,8 +24,6 @@ import {
   useEscapeAsBack,
   useFocusInView,
   useFocusMemory,
-  phoneColumnWidth,
-  wideQuery,
   type KnownNames,
   type NavigatorHandle,
 } from './shell';
@@ -55,25 +50,6 @@ let firstFrameDone = false;
 function afterFirstFrame(navigator: NavigatorHandle): void {
   void OrvaneRateDialog.checkAndShow(navigator);
 }
-
-/**
- * The page's own rules. The app is a phone-wide column in a narrow window and fills a wide one
- * (up to a width where lines stay readable). Dialogs are never wider than the app, whatever width
- * MUI gives them: they stay over it, with the same margins as on a phone.
- */
-const pageStyles = (
-  <GlobalStyles
-    styles={{
-      ':root': { '--numora-app-width': `${phoneColumnWidth}px` },
-      [`@media ${wideQuery}`]: { ':root': { '--numora-app-width': '1440px' } },
-      'html, body, #root': { height: '100%' },
-      body: { overscrollBehavior: 'none' },
-      '.MuiDialog-container > .MuiDialog-paper:not(.MuiDialog-paperFullScreen)': {
-        maxWidth: 'calc(min(100vw, var(--numora-app-width)) - 48px)',
-      },
-    }}
-  />
-);
 
 /**
  * Follows the dark-mode flag: the only part of the tree that watches it for the theme, so a
@@ -109,28 +85,9 @@ export function NumoraApp() {
 
   return (
     <OrvaneThemeProvider>
-      <CssBaseline />
-      {pageStyles}
-      <Box
-        ref={root}
-        sx={(theme) => ({
-          position: 'relative',
-          height: '100dvh',
-          width: '100%',
-          maxWidth: 'var(--numora-app-width)',
-          mx: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          bgcolor: 'background.default',
-          color: 'text.primary',
-          [`@media (min-width: ${phoneColumnWidth + 1}px)`]: {
-            boxShadow: `0 0 0 1px ${orvaneColors(theme).divider}`,
-          },
-        })}
-      >
+      <div ref={root} className={styles.app}>
         <NavigatorHost home={home} pages={appPages} navigatorKey={navigatorKey} />
-      </Box>
+      </div>
       <ThemeFollower root={root} />
       <SharePanelLayer />
       <OrvaneAboutDialog.Layer info={aboutInfo} onViewLicenses={viewLicenses} />

@@ -1,9 +1,11 @@
 import { median, percentile } from '../stats';
 import type { Goal, Table } from '../table';
-import type { InputTimes } from './interactions';
+import type { FirstLoadScript } from './first_load_script';
+import { EVENT_TIMING_THRESHOLD_MS, UNDER_THRESHOLD_MS } from './input_probe';
+import { FLOOR_TAP, type InputSamples, type InputTimes } from './interactions';
 import { LIGHTHOUSE_RUNS, type LighthouseSeries } from './lighthouse';
 import { PHONE } from './phone';
-import { LONG_TASK_WINDOW_MS, type StartupSamples, type Visit } from './startup';
+import { LONG_TASK_WINDOW_MS, TAP_LOST_MS, type StartupSamples, type Visit } from './startup';
 
 /** Everything one browser bench run measured. */
 export interface BrowserRun {
@@ -11,16 +13,19 @@ export interface BrowserRun {
   app: StartupSamples;
   floor: StartupSamples;
   input: { app: InputTimes; floor: InputTimes };
+  firstLoad: { app: FirstLoadScript; floor: FirstLoadScript };
   lighthouse: LighthouseSeries[];
   /** The machine's one-minute load average at the start and at the end, and its core count. */
   load: { start: number; end: number; cores: number };
 }
 
 const KB = 1024;
-const ms = (value: number) => `${Math.round(value)} ms`;
+// A lost first tap counts as the slowest of all, an infinite time.
+const lost = (value: number) => value === Infinity;
+const ms = (value: number) => (lost(value) ? 'lost' : `${Math.round(value)} ms`);
 const msFine = (value: number) => `${value.toFixed(1)} ms`;
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
-const times = (value: number) => `${value.toFixed(2)}×`;
+const times = (value: number) => (lost(value) ? 'lost' : `${value.toFixed(2)}×`);
 const yes = (met: boolean) => (met ? 'met' : 'MISSED');
 
 const phone = `${PHONE.width} × ${PHONE.height}, CPU ${PHONE.cpuSlowdown}× slower`;
@@ -43,13 +48,15 @@ function momentRow(moment: Moment, goals: Goal[]): string[] {
   const ratio = median(app) / median(floor);
   // The ratio of each round's pair of visits: how much the ratio itself moves with the load.
   const paired = app.map((value, i) => value / floor[i]!);
+  const lostCount = app.filter(lost).length;
+  const lostOf = lostCount > 0 ? `, ${lostCount} of ${app.length} lost` : '';
   let goal = '';
   if (moment.maxRatio !== undefined) {
-    const met = ratio <= moment.maxRatio;
-    goal = `≤ ${moment.maxRatio}× ${yes(met)}`;
+    const met = ratio <= moment.maxRatio && lostCount === 0;
+    goal = `≤ ${moment.maxRatio}× ${yes(met)}${lostOf}`;
     goals.push({
       what: `${moment.name} ÷ the bare React page’s`,
-      measured: times(ratio),
+      measured: `${times(ratio)}${lostOf}`,
       target: `≤ ${moment.maxRatio}×`,
       met,
     });
@@ -70,7 +77,8 @@ function startupTable(run: BrowserRun): Table {
   const { app, floor } = run;
   const goals: Goal[] = [];
   const painted = (visit: Visit) => visit.paint.painted;
-  const served = (visit: Visit) => visit.tap?.served;
+  const served = (visit: Visit) =>
+    visit.tap === undefined ? undefined : visit.tap === 'lost' ? Infinity : visit.tap.served;
   const longTasks = (visit: Visit) => visit.longTasks;
   const moments: Moment[] = [
     {
@@ -115,7 +123,12 @@ function startupTable(run: BrowserRun): Table {
     },
     {
       name: '  of which tap to sheet, cold',
-      of: (visit) => visit.tap && visit.tap.served - visit.tap.tapped,
+      of: (visit) =>
+        visit.tap === undefined
+          ? undefined
+          : visit.tap === 'lost'
+            ? Infinity
+            : visit.tap.served - visit.tap.tapped,
       app: app.coldTap,
       floor: floor.coldTap,
     },
@@ -163,19 +176,23 @@ function startupTable(run: BrowserRun): Table {
       'the service worker controls it, the worker stopped first, as a phone stops it between',
       'visits; "worker running": a third visit right after. First tap served: a tap on the card',
       '(the bare page: a button) sent once the first screen is painted, until its dialog is',
-      'drawn. Ratio: of the medians; middle half: the 25th to 75th percentile of the ratios of',
-      'the visits paired by round, which shows how much the load on the machine moves it.',
+      `drawn; one not drawn within ${TAP_LOST_MS / 1000} s is lost, counted as the slowest, and misses the goal.`,
+      'Ratio: of the medians; middle half: the 25th to 75th percentile of the ratios of the',
+      'visits paired by round, which shows how much the load on the machine moves it.',
     ],
     goals,
   };
 }
 
 function bytesTable(run: BrowserRun): Table {
-  const script = (samples: StartupSamples) =>
-    median(samples.cold.map((visit) => visit.scriptBytes));
   const total = (samples: StartupSamples) => median(samples.firstVisitBytes);
   const rows: [string, number, number, number][] = [
-    ['JavaScript before the first screen (gzip)', script(run.app), script(run.floor), 150],
+    [
+      'JavaScript of the first load (gzip)',
+      run.firstLoad.app.gzipBytes,
+      run.firstLoad.floor.gzipBytes,
+      150,
+    ],
     ['first visit, every byte (precache included)', total(run.app), total(run.floor), 450],
   ];
   const goals = rows.map(([what, app, , limit]) => ({
@@ -185,7 +202,7 @@ function bytesTable(run: BrowserRun): Table {
     met: app <= limit * KB,
   }));
   return {
-    title: 'Downloads of a first visit (KB = 1,024 bytes; median of the cold visits)',
+    title: 'Downloads of a first visit (KB = 1,024 bytes)',
     head: ['what', 'Numora', 'bare React', 'goal'],
     rows: rows.map(([what, app, floor, limit]) => [
       what,
@@ -194,53 +211,85 @@ function bytesTable(run: BrowserRun): Table {
       `≤ ${limit} KB ${yes(app <= limit * KB)}`,
     ]),
     notes: [
-      'JavaScript: the encoded bytes of the scripts requested before the first screen was painted.',
+      'First load: the built page’s entry modules and module preloads (what the first screen',
+      'needs) and every module they import statically, gzipped as the server sends them:',
+      `  ${run.firstLoad.app.files.join(', ')}.`,
       'Every byte: what the server sent through a counting relay (headers included) from the',
       'navigation until the service worker controls the page and the network has been quiet for',
-      '0.5 s. The server answers a revalidation of an unchanged file with a 304, as hosts do.',
+      '0.5 s, median of the cold visits. The server answers a revalidation of an unchanged file',
+      'with a 304, as hosts do.',
     ],
     goals,
   };
 }
 
-/** The goal on every input: its 95th percentile within this many ms. */
-const INPUT_P95_MS = 50;
+/** Each input's time to next paint, p90, within this many times the bare page's button's. */
+const INPUT_MAX_RATIO = 3;
+/** And within this many ms. */
+const INPUT_MAX_MS = 50;
 
 function inputTable(run: BrowserRun): Table {
+  const p90 = (values: number[]) => percentile(values, 90);
+  const floorTap = run.input.floor.get(FLOOR_TAP);
+  if (!floorTap) throw new Error(`the bare page has no "${FLOOR_TAP}" figure`);
+  const floorP90 = p90(floorTap.nextPaint);
   const goals: Goal[] = [];
-  const row = (name: string, values: number[], goal: boolean) => {
-    const p95 = percentile(values, 95);
+  const row = (name: string, samples: InputSamples, goal: boolean) => {
+    const value = p90(samples.nextPaint);
+    const ratio = value / floorP90;
+    const met = ratio <= INPUT_MAX_RATIO && value <= INPUT_MAX_MS;
     if (goal) {
       goals.push({
-        what: `input to paint, p95: ${name}`,
-        measured: msFine(p95),
-        target: `≤ ${INPUT_P95_MS} ms`,
-        met: p95 <= INPUT_P95_MS,
+        what: `input to next paint, p90: ${name}`,
+        measured: `${times(ratio)} (${ms(value)})`,
+        target: `≤ ${INPUT_MAX_RATIO}× and ≤ ${INPUT_MAX_MS} ms`,
+        met,
       });
     }
     return [
-      `${name} (${values.length})`,
-      msFine(median(values)),
-      msFine(p95),
-      msFine(Math.max(...values)),
-      goal ? `p95 ≤ ${INPUT_P95_MS} ms ${yes(p95 <= INPUT_P95_MS)}` : '',
+      `${name} (${samples.nextPaint.length})`,
+      ms(value),
+      ms(median(samples.nextPaint)),
+      String(samples.underThreshold),
+      times(ratio),
+      msFine(p90(samples.answerPainted)),
+      msFine(median(samples.answerPainted)),
+      goal ? yes(met) : '',
     ];
   };
   return {
-    title: `Input to paint in the phone condition (${phone})`,
-    head: ['input (samples)', 'median', 'p95', 'max', 'goal'],
+    title: `Input to next paint in the phone condition (${phone})`,
+    head: [
+      'input (samples)',
+      `next paint p90`,
+      'median',
+      `< ${EVENT_TIMING_THRESHOLD_MS} ms`,
+      `÷ bare p90`,
+      `answer painted p90`,
+      'median',
+      `p90 ≤ ${INPUT_MAX_RATIO}× and ≤ ${INPUT_MAX_MS} ms`,
+    ],
     rows: [
-      ...[...run.input.app].map(([name, values]) => row(name, values, true)),
-      ...[...run.input.floor].map(([name, values]) =>
-        row(`bare React page: ${name}`, values, false),
+      ...[...run.input.app].map(([name, samples]) => row(name, samples, true)),
+      ...[...run.input.floor].map(([name, samples]) =>
+        row(`bare React page: ${name}`, samples, false),
       ),
     ],
     notes: [
-      'From the input event’s time stamp to the end of the first frame painted with its answer',
-      '(the field and the first cards of the list; the display; the sheet drawn; the tab',
-      'shown; the new theme): a requestAnimationFrame callback reads the screen just before each',
-      'paint and posts a message, which arrives after it. Taps are touches. The bare page’s rows',
-      'are what waiting for a frame alone costs here.',
+      'Next paint: the browser’s Event Timing (an observer of type "event", durationThreshold',
+      `${EVENT_TIMING_THRESHOLD_MS} ms), the longest entry of the input’s interaction: from the input to the next frame`,
+      'painted after that event’s handlers, in steps of 8 ms, as INP takes it. The page must',
+      'count exactly one interaction for each input; one whose events all took less than the',
+      `threshold has no entry and counts as ${UNDER_THRESHOLD_MS} ms (column "< ${EVENT_TIMING_THRESHOLD_MS} ms"). Ratio: to the bare page’s`,
+      'button toggling a block, in the same run. Answer painted: the bench’s own probe, from the',
+      'input event’s time stamp to the end of the first frame that shows the whole answer (the',
+      'field and the first cards of the list; the sheet drawn, or gone once its slide out has',
+      'ended; the result; the tab with its content; the display; the new theme): a',
+      'requestAnimationFrame callback reads the screen before each paint and posts a message,',
+      'which arrives after it. The two differ where the answer is drawn frames after the',
+      'handlers: a render left to a later task, a transition, or Escape, which only asks the',
+      'history to go back, the sheet closing in the popstate task that follows, which the',
+      'interaction’s next paint includes only when it runs first. Taps are touches.',
     ],
     goals,
   };

@@ -21,15 +21,16 @@ export interface Target {
 /** The window, from navigation start, over which long tasks are summed. */
 export const LONG_TASK_WINDOW_MS = 3_000;
 
+/** How long a first tap may take to draw its dialog before it counts as lost. */
+export const TAP_LOST_MS = 10_000;
+
 /** What one visit measured; times in ms since its navigation started. */
 export interface Visit {
   paint: FirstScreenPaint;
   /** Long tasks summed over the first 3 s (visits that wait for them). */
   longTasks?: number;
   /** The first tap, sent as soon as the first screen was painted (visits that tap). */
-  tap?: TapServed;
-  /** Encoded (gzip) bytes of the scripts requested before the first screen was painted. */
-  scriptBytes: number;
+  tap?: TapServed | 'lost';
 }
 
 /** Every visit of a start-up series of one target. */
@@ -45,10 +46,21 @@ export interface StartupSamples {
   firstVisitBytes: number[];
 }
 
-async function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+/** The promise's value, or `late`'s once `ms` have passed without one. */
+async function within<T, L>(
+  promise: Promise<T>,
+  ms: number,
+  late: (ms: number) => L,
+): Promise<T | L> {
   let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
+  const timeout = new Promise<L>((resolve, reject) => {
+    timer = setTimeout(() => {
+      try {
+        resolve(late(ms));
+      } catch (error) {
+        reject(error as Error);
+      }
+    }, ms);
   });
   try {
     return await Promise.race([promise, timeout]);
@@ -56,6 +68,12 @@ async function within<T>(promise: Promise<T>, ms: number, what: string): Promise
     clearTimeout(timer);
   }
 }
+
+const noAnswer =
+  (what: string) =>
+  (ms: number): never => {
+    throw new Error(`${what}: no answer within ${ms} ms`);
+  };
 
 /** Stops every service worker of the context and waits until each reports itself stopped. */
 async function stopWorkers(cdp: CDPSession): Promise<void> {
@@ -107,15 +125,15 @@ async function visit(
       () => (window as unknown as { __firstScreen: FirstScreenProbe }).__firstScreen.painted,
     ),
     40_000,
-    `${target.name}: first screen`,
+    noAnswer(`${target.name}: first screen`),
   );
   const tap = options.tap
     ? await within(
         page.evaluate(
           () => (window as unknown as { __firstScreen: FirstScreenProbe }).__firstScreen.served,
         ),
-        20_000,
-        `${target.name}: first tap`,
+        TAP_LOST_MS,
+        () => 'lost' as const,
       )
     : undefined;
   const longTasks = options.longTasks
@@ -128,14 +146,7 @@ async function visit(
         ).__firstScreen.longTaskTotal(windowMs);
       }, LONG_TASK_WINDOW_MS)
     : undefined;
-  const scriptBytes = await page.evaluate(
-    (painted) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime <= painted)
-        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-    paint.painted,
-  );
-  return { page, cdp, result: { paint, tap, longTasks, scriptBytes } };
+  return { page, cdp, result: { paint, tap, longTasks } };
 }
 
 /**
@@ -154,7 +165,7 @@ async function afterFirstVisit(page: Page): Promise<void> {
         }),
     ),
     30_000,
-    'service worker control',
+    noAnswer('service worker control'),
   );
   await page.evaluate(() => localStorage.setItem('orvane_has_rated', 'true'));
 }

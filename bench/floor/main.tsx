@@ -1,11 +1,10 @@
 // The floor of the browser bench: the least a React page can do. A heading, a field, a button
-// that counts and one that draws a panel, and a service worker that serves the page offline, so
-// that each of the app's start-up and input figures has a counterpart here.
+// that toggles a small panel, and a service worker that serves the page offline, so that each of
+// the app's start-up and input figures has a counterpart here.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 function Floor() {
-  const [count, setCount] = useState(0);
   const [text, setText] = useState('');
   const [details, setDetails] = useState(false);
   return (
@@ -13,7 +12,6 @@ function Floor() {
       <h1 elementtiming="floor-heading">Floor</h1>
       <input aria-label="Text" value={text} onChange={(event) => setText(event.target.value)} />
       <p>{text.length} characters</p>
-      <button onClick={() => setCount(count + 1)}>Pressed {count}</button>
       <button data-testid="details" onClick={() => setDetails(!details)}>
         Details
       </button>

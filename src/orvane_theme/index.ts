@@ -1,5 +1,7 @@
-export { OrvaneTheme, orvaneColors, colorSchemeAttribute } from './src/theme';
-export type { OrvaneColors, SchemeName } from './src/theme';
+export { OrvaneTheme, colorSchemeAttribute } from './src/theme';
+export type { OrvaneThemeData } from './src/theme';
+export type { OrvaneColors } from './src/palette';
+export type { SchemeName } from './src/scheme';
 export { browserBarColor, moreContrastQuery } from './src/scheme';
 export { OrvaneThemeProvider, useOrvaneScheme, schemeChangeMs } from './src/theme_provider';
 export { OrvaneTextStyles, interFamily } from './src/text_styles';
@@ -23,4 +25,20 @@ export {
   OrvaneCommonSdks,
 } from './src/components/orvane_legal';
 export type { OrvanePrivacyPolicyProps, SdkDisclosure } from './src/components/orvane_legal';
-export { OrvaneTooltip } from './src/components/orvane_tooltip';
+
+export { Button, classes } from './src/controls/button';
+export type { ButtonProps, ButtonVariant } from './src/controls/button';
+export { IconButton } from './src/controls/icon_button';
+export type { IconButtonProps } from './src/controls/icon_button';
+export { Icon } from './src/controls/icon';
+export type { IconName, IconProps } from './src/controls/icon';
+export { Tooltip } from './src/controls/tooltip';
+export { Dialog, DialogActions, DialogContent, DialogTitle } from './src/controls/dialog';
+export type { CloseReason, DialogProps } from './src/controls/dialog';
+export { Sheet } from './src/controls/sheet';
+export type { SheetProps } from './src/controls/sheet';
+export { Menu } from './src/controls/menu';
+export type { MenuEntry, MenuProps } from './src/controls/menu';
+export { TextField } from './src/controls/text_field';
+export type { TextFieldProps } from './src/controls/text_field';
+export { afterTransitions } from './src/controls/transitions';

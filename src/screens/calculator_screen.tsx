@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAtom, useAtomValue } from 'jotai';
+import { classes, type CloseReason } from '../orvane_theme';
 import { getPlatform, useLayer, type Layer } from '../platform';
 import { calcHistoryProvider, useNotifier } from '../providers';
 import { useWideLayout } from '../shell';
@@ -16,11 +16,12 @@ import { ShortcutsDialog } from './calculator/shortcuts_dialog';
 import { useCalculator } from './calculator/use_calculator';
 import { useDisplayExtras } from './calculator/use_display_extras';
 import { useCalculatorKeyboard } from './calculator/use_keyboard';
+import styles from './calculator_screen.module.css';
 
 /**
  * A panel or dialog of the calculator, a layer of the app's history: `show` opens it, and the
- * returned `onClose` serves both MUI's close requests (Escape, a tap outside) and its own Close
- * button.
+ * returned `onClose` serves both the dialog's close requests (Escape, a tap outside) and its own
+ * Close button.
  */
 function useCalculatorLayer(name: string): [open: boolean, show: () => void, close: Close] {
   const layer: Layer = useLayer(getPlatform().history, name);
@@ -32,7 +33,7 @@ function useCalculatorLayer(name: string): [open: boolean, show: () => void, clo
   return [layer.open, show, close];
 }
 
-type Close = (event?: unknown, reason?: string) => void;
+type Close = (event?: unknown, reason?: CloseReason) => void;
 
 /** Said when a formula's expression, whose angles are in degrees, turns degree mode on. */
 const SWITCHED_TO_DEGREES = 'Switched to DEG for this formula';
@@ -131,22 +132,8 @@ export function CalculatorScreen() {
   };
 
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'grid',
-        gridTemplateColumns: wide ? 'minmax(0, 1.6fr) minmax(260px, 1fr)' : 'minmax(0, 1fr)',
-      }}
-    >
-      <Box
-        ref={root}
-        sx={{
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <div className={classes(styles.screen, wide && styles.wide)}>
+      <div ref={root} className={styles.calculator}>
         <Display
           expression={expression}
           result={result}
@@ -161,7 +148,7 @@ export function CalculatorScreen() {
           onSwitchAngle={switchAngle}
         />
         <Keypad degreeMode={degreeMode} onTap={calculator.onKey} />
-      </Box>
+      </div>
       {wide && (
         <HistorySidePanel
           entries={history}
@@ -179,6 +166,6 @@ export function CalculatorScreen() {
         onClear={clearHistory}
       />
       <ShortcutsDialog open={shortcutsOpen} onClose={closeShortcuts} />
-    </Box>
+    </div>
   );
 }

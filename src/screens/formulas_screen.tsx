@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useAtom } from 'jotai';
 import { useCallback, useState } from 'react';
 import { useWideLayout } from '../shell';
@@ -8,6 +7,8 @@ import type { FilterState } from './formulas/filter_chips';
 import { FormulaList } from './formulas/formula_list';
 import { SearchField } from './formulas/search_field';
 import { FormulaSheetLayer } from './formulas/show_detail';
+import styles from './formulas_screen.module.css';
+import { classes } from '../orvane_theme';
 
 /**
  * The Formulas tab: the search field, the filter chips and the list of formula cards. The search
@@ -30,15 +31,8 @@ export function FormulasScreen() {
   // either way, so the list keeps its place when the window is resized across the line.
   const wide = useWideLayout();
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'grid',
-        gridTemplateColumns: wide ? 'minmax(0, 1fr) minmax(0, 1.15fr)' : 'minmax(0, 1fr)',
-      }}
-    >
-      <Box sx={{ minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className={classes(styles.screen, wide && styles.wide)}>
+      <div className={styles.list}>
         <SearchField />
         <FilterChipRow
           category={category}
@@ -46,8 +40,8 @@ export function FormulasScreen() {
           onChange={onFilterChange}
         />
         <FormulaList showBookmarksOnly={showBookmarksOnly} />
-      </Box>
+      </div>
       <FormulaSheetLayer wide={wide} />
-    </Box>
+    </div>
   );
 }

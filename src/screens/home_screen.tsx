@@ -1,17 +1,3 @@
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
-import CalculateIcon from '@mui/icons-material/Calculate';
-import CalculateOutlinedIcon from '@mui/icons-material/CalculateOutlined';
-import DarkModeIcon from '@mui/icons-material/DarkMode';
-import DialpadIcon from '@mui/icons-material/Dialpad';
-import DialpadOutlinedIcon from '@mui/icons-material/DialpadOutlined';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import LightModeIcon from '@mui/icons-material/LightMode';
-import MenuBookIcon from '@mui/icons-material/MenuBook';
-import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { useAtomValue } from 'jotai';
 import {
   lazy,
@@ -24,10 +10,12 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  colorSchemeAttribute,
+  classes,
+  Icon,
   OrvaneAboutDialog,
   OrvaneAppBar,
   OrvaneRateDialog,
+  type IconName,
 } from '../orvane_theme';
 import { getPlatform, useHistoryPath, useLayer, whenIdle } from '../platform';
 import { freshInstallDarkMode, isDarkModeProvider, useNotifier } from '../providers';
@@ -44,6 +32,7 @@ import {
 import { FormulasScreen } from './formulas_screen';
 import { ActionButton } from './home/action_button';
 import { DataTransferLayer, openDataTransfer } from './home/data_transfer';
+import styles from './home_screen.module.css';
 
 // The first screen is Formulas; the other two tabs (and the expression engine behind the
 // calculator) load in their own chunks, so that the first screen does not wait for them.
@@ -60,14 +49,14 @@ const CalculatorScreen = lazy(() =>
 
 interface Tab {
   label: string;
-  icon: SvgIconComponent;
-  selectedIcon: SvgIconComponent;
+  icon: IconName;
+  selectedIcon: IconName;
 }
 
 const tabs: readonly Tab[] = [
-  { label: 'Formulas', icon: MenuBookOutlinedIcon, selectedIcon: MenuBookIcon },
-  { label: 'Solve', icon: CalculateOutlinedIcon, selectedIcon: CalculateIcon },
-  { label: 'Calculator', icon: DialpadOutlinedIcon, selectedIcon: DialpadIcon },
+  { label: 'Formulas', icon: 'menuBookOutlined', selectedIcon: 'menuBook' },
+  { label: 'Solve', icon: 'calculateOutlined', selectedIcon: 'calculate' },
+  { label: 'Calculator', icon: 'dialpadOutlined', selectedIcon: 'dialpad' },
 ];
 
 /** The screens of the first and last tab: one constant instance each, kept for the whole run. */
@@ -96,9 +85,6 @@ function onMenuSelected(value: string, navigator: NavigatorHandle): void {
   }
 }
 
-// The page is in the dark scheme unless <html> names the light one.
-const light = `[${colorSchemeAttribute}="light"]`;
-
 /**
  * The theme switch shows the scheme it switches to. Its icon follows the scheme on <html>, which
  * the page's own script sets before the first paint: the drawn first screen shows the right one
@@ -106,8 +92,8 @@ const light = `[${colorSchemeAttribute}="light"]`;
  */
 const schemeIcons = (
   <>
-    <LightModeIcon sx={{ [`html${light} &`]: { display: 'none' } }} />
-    <DarkModeIcon sx={{ [`html:not(${light}) &`]: { display: 'none' } }} />
+    <Icon name="lightMode" className={styles.inDark} />
+    <Icon name="darkMode" className={styles.inLight} />
   </>
 );
 
@@ -150,7 +136,7 @@ const HomeBar = memo(function HomeBar() {
               {schemeIcons}
             </ActionButton>
             <ActionButton tooltip="About" onClick={() => OrvaneAboutDialog.show(navigator)}>
-              <InfoOutlinedIcon />
+              <Icon name="infoOutlined" />
             </ActionButton>
             <ActionButton
               ref={menuButton}
@@ -160,7 +146,7 @@ const HomeBar = memo(function HomeBar() {
               aria-expanded={menu.open}
               aria-controls={menu.open ? 'overflow-menu' : undefined}
             >
-              <MoreVertIcon />
+              <Icon name="moreVert" />
             </ActionButton>
           </>
         }
@@ -200,30 +186,18 @@ const TabPanels = memo(function TabPanels({
     calculatorScreen,
   ];
   return (
-    <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      {tabs.map((tab, index) => {
-        const shown = index === currentIndex;
-        return (
-          <Box
-            key={tab.label}
-            data-tab={tab.label}
-            inert={!shown}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              visibility: shown ? 'visible' : 'hidden',
-              // A hidden tab keeps its state and its rendering state, but costs no style,
-              // layout or paint work until it is shown again.
-              contentVisibility: shown ? 'visible' : 'hidden',
-            }}
-          >
-            {built[index] && <Suspense fallback={null}>{screens[index]}</Suspense>}
-          </Box>
-        );
-      })}
-    </Box>
+    <main className={styles.tabs}>
+      {tabs.map((tab, index) => (
+        <div
+          key={tab.label}
+          data-tab={tab.label}
+          inert={index !== currentIndex}
+          className={classes(styles.tab, index !== currentIndex && styles.hiddenTab)}
+        >
+          {built[index] && <Suspense fallback={null}>{screens[index]}</Suspense>}
+        </div>
+      ))}
+    </main>
   );
 });
 
@@ -243,25 +217,23 @@ const MainNavigation = memo(function MainNavigation({
     getPlatform().history.navigate(address, { beneath: parentOf(address) });
   };
   return (
-    <BottomNavigation
-      component="nav"
-      aria-label="Main"
-      showLabels
-      value={currentIndex}
-      onChange={(_event, index: number) => showTab(index)}
-    >
+    <nav aria-label="Main" className={styles.navigation}>
       {tabs.map((tab, index) => {
-        const Icon = index === currentIndex ? tab.selectedIcon : tab.icon;
+        const selected = index === currentIndex;
         return (
-          <BottomNavigationAction
+          <button
             key={tab.label}
-            label={tab.label}
-            icon={<Icon />}
-            aria-current={index === currentIndex ? 'page' : undefined}
-          />
+            type="button"
+            className={styles.destination}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => showTab(index)}
+          >
+            <Icon name={selected ? tab.selectedIcon : tab.icon} className={styles.indicator} />
+            <span className={styles.label}>{tab.label}</span>
+          </button>
         );
       })}
-    </BottomNavigation>
+    </nav>
   );
 });
 
@@ -296,11 +268,11 @@ export function HomeScreen() {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div className={styles.home}>
       <HomeBar />
       <DataTransferLayer />
       <TabPanels currentIndex={currentIndex} built={built} solveAddress={solveAddress} />
       <MainNavigation currentIndex={currentIndex} solveAddress={solveAddress} />
-    </Box>
+    </div>
   );
 }

@@ -1,14 +1,14 @@
-import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SolverType, type SolverResult } from '../models/solver';
 import { solveForm, solverForm } from '../models/solver_form';
 import { getPlatform } from '../platform';
-import { OrvaneTextStyles } from '../orvane_theme';
+import { classes } from '../orvane_theme';
 import { addresses, useWideLayout } from '../shell';
 import { solveHandoff, type SolveHandoff } from './handoff';
 import { SolverFormView } from './solve/solver_form_view';
 import { SolverGrid } from './solve/solver_grid';
+import styles from './solve_screen.module.css';
 
 /** What moved the view last, so that focus and scrolling can follow it. */
 type Change =
@@ -46,7 +46,7 @@ export function SolveScreen({ solver }: { solver: string | undefined }) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const gridRef = useRef<HTMLDivElement>(null);
   const headingRef = useRef<HTMLHeadingElement>(null);
-  const resultsRef = useRef<HTMLElement>(null);
+  const resultsRef = useRef<HTMLDivElement>(null);
   const gridScrollTop = useRef(0);
 
   /** The text of the entry with `key`; an entry not yet used reads as empty. */
@@ -162,43 +162,21 @@ export function SolveScreen({ solver }: { solver: string | undefined }) {
       resultsRef={resultsRef}
     />
   );
-  const scrolling = { minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' } as const;
   if (wide) {
     return (
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'grid',
-          gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1.2fr)',
-        }}
-      >
-        <Box ref={gridRef} sx={scrolling}>
+      <div className={styles.wide}>
+        <div ref={gridRef} className={styles.scroller}>
           <SolverGrid onOpen={open} openSolver={selected} />
-        </Box>
-        <Box ref={scrollerRef} sx={{ ...scrolling, borderLeft: 1, borderColor: 'divider' }}>
-          {form ?? (
-            <Box
-              sx={{
-                height: '100%',
-                display: 'grid',
-                placeItems: 'center',
-                px: 4,
-                color: 'text.secondary',
-                textAlign: 'center',
-                ...OrvaneTextStyles.body,
-              }}
-            >
-              Choose a solver to fill in its values here.
-            </Box>
-          )}
-        </Box>
-      </Box>
+        </div>
+        <div ref={scrollerRef} className={classes(styles.scroller, styles.formPane)}>
+          {form ?? <div className={styles.empty}>Choose a solver to fill in its values here.</div>}
+        </div>
+      </div>
     );
   }
   return (
-    <Box ref={scrollerRef} sx={{ flex: 1, ...scrolling }}>
+    <div ref={scrollerRef} className={classes(styles.scroller, styles.phone)}>
       {form ?? <SolverGrid onOpen={open} openSolver={null} />}
-    </Box>
+    </div>
   );
 }

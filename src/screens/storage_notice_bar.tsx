@@ -1,5 +1,6 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useRef, useState } from 'react';
+import { Button } from '../orvane_theme';
+import styles from './storage_notice_bar.module.css';
 
 export interface StorageNoticeBarProps {
   text: string;
@@ -7,31 +8,73 @@ export interface StorageNoticeBarProps {
 }
 
 /** How long the notice stays: long enough to read twice, short of standing in the way. */
-const shownMs = 8000;
+export const shownMs = 8000;
 
 /**
  * The notice of a refused write: its text, an alert of its own, and "OK", which dismisses it, as
- * its time running out does. It sits at the top, under the app bar, where it covers no key of the
- * calculator, no button of a form and none of the app bar's actions.
+ * Escape and its time running out do. A bar fixed at the top, under the app bar, where it covers
+ * no key of the calculator, no button of a form and none of the app bar's actions. Its time stands
+ * still while the pointer or the focus is on it and while the window is in the background; after
+ * such a pause it stays at least half its time again.
  */
 export default function StorageNoticeBar({ text, onDismiss }: StorageNoticeBarProps) {
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [away, setAway] = useState(false);
+  const paused = hovered || focused || away;
+  const remaining = useRef(shownMs);
+
+  useEffect(() => {
+    if (paused) return;
+    const started = Date.now();
+    const timer = setTimeout(() => dismiss.current(), remaining.current);
+    return () => {
+      clearTimeout(timer);
+      remaining.current = Math.max(remaining.current - (Date.now() - started), shownMs / 2);
+    };
+  }, [paused]);
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) dismiss.current();
+    };
+    const onBlur = () => setAway(true);
+    const onFocus = () => setAway(false);
+    document.addEventListener('keydown', onKeyDown);
+    window.addEventListener('blur', onBlur);
+    window.addEventListener('focus', onFocus);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('blur', onBlur);
+      window.removeEventListener('focus', onFocus);
+    };
+  }, []);
+
   return (
-    <Snackbar
-      open
-      autoHideDuration={shownMs}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') onDismiss();
-      }}
-      // The text alone is the alert, so that it is read without the button's name.
-      message={<span role="alert">{text}</span>}
-      slotProps={{ content: { role: 'presentation' } }}
-      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-      sx={{ top: { xs: 64 } }}
-      action={
-        <Button color="inherit" onClick={onDismiss}>
-          OK
-        </Button>
-      }
-    />
+    <div className={styles.anchor}>
+      <div
+        className={styles.bar}
+        onPointerEnter={() => setHovered(true)}
+        onPointerLeave={() => setHovered(false)}
+        onFocus={() => setFocused(true)}
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget)) setFocused(false);
+        }}
+      >
+        {/* The text alone is the alert, so that it is read without the button's name. */}
+        <div role="alert" className={styles.message}>
+          {text}
+        </div>
+        <div className={styles.actions}>
+          <Button className={styles.ok} onClick={() => dismiss.current()}>
+            OK
+          </Button>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,6 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useRef, useState } from 'react';
+import { afterTransitions, Button, classes } from '../orvane_theme';
+import styles from './update_offer.module.css';
 
 export interface UpdateOfferProps {
   open: boolean;
@@ -7,30 +8,36 @@ export interface UpdateOfferProps {
   onReload: () => void;
 }
 
-/** The offer of a newer version: "Later" keeps the running one, "Reload" switches. */
+/**
+ * The offer of a newer version: "Later" keeps the running one, "Reload" switches. An alert, so a
+ * screen reader says it as it comes; it stays drawn while it shrinks away.
+ */
 export default function UpdateOffer({ open, onLater, onReload }: UpdateOfferProps) {
+  const [drawn, setDrawn] = useState(open);
+  if (open && !drawn) setDrawn(true);
+  const snackbar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (open || !snackbar.current) return;
+    return afterTransitions(snackbar.current, () => setDrawn(false));
+  }, [open]);
+  if (!drawn) return null;
   return (
-    <Snackbar
-      open={open}
-      message="A new version of Numora is available."
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 96 } }}
-      action={
-        <>
-          <Button color="inherit" onClick={onLater}>
+    <div className={styles.anchor}>
+      <div
+        ref={snackbar}
+        role="alert"
+        className={classes(styles.snackbar, !open && styles.dismissed)}
+      >
+        <div className={styles.message}>A new version of Numora is available.</div>
+        <div className={styles.actions}>
+          <Button className={styles.later} onClick={onLater}>
             Later
           </Button>
-          <Button
-            color="primary"
-            variant="contained"
-            size="small"
-            sx={{ ml: 1, px: 2, py: 0.5 }}
-            onClick={onReload}
-          >
+          <Button variant="filled" className={styles.reload} onClick={onReload}>
             Reload
           </Button>
-        </>
-      }
-    />
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,11 +1,10 @@
-import Box from '@mui/material/Box';
-import Slide from '@mui/material/Slide';
 import {
   Component,
   createContext,
   Suspense,
   useContext,
   useEffect,
+  useEffectEvent,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -13,8 +12,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { afterTransitions, classes } from '../orvane_theme';
 import { getPlatform, useHistoryPath } from '../platform';
 import { isPagePath, type PagePath } from './addresses';
+import styles from './navigator.module.css';
 
 /** The app's navigator as the code outside its tree reaches it (the first-frame rate check). */
 export interface NavigatorHandle {
@@ -67,34 +68,23 @@ function PageLayer({
 }) {
   const layer = useRef<HTMLDivElement>(null);
   const leave = () => getPlatform().history.closePath(path);
+  const exited = useEffectEvent(onExited);
+  // Once the page has slid in it takes the focus; once it has slid out it is taken away.
+  useEffect(() => {
+    const element = layer.current!;
+    return afterTransitions(element, shown ? () => element.focus() : exited);
+  }, [shown]);
   return (
-    <Slide
-      in={shown}
-      direction="left"
-      appear
-      timeout={{ enter: 300, exit: 250 }}
-      onEntered={() => layer.current?.focus()}
-      onExited={onExited}
+    <div
+      ref={layer}
+      tabIndex={-1}
+      data-page={path}
+      className={classes(styles.page, !shown && styles.leaving)}
     >
-      <Box
-        ref={layer}
-        tabIndex={-1}
-        data-page={path}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: 10,
-          bgcolor: 'background.default',
-          display: 'flex',
-          flexDirection: 'column',
-          outline: 'none',
-        }}
-      >
-        <LeavesOnFailure onFailure={leave}>
-          <Suspense fallback={null}>{build()}</Suspense>
-        </LeavesOnFailure>
-      </Box>
-    </Slide>
+      <LeavesOnFailure onFailure={leave}>
+        <Suspense fallback={null}>{build()}</Suspense>
+      </LeavesOnFailure>
+    </div>
   );
 }
 
@@ -145,16 +135,14 @@ export function NavigatorHost({
   const drawn = [...leaving.filter((page) => page !== current), ...(current ? [current] : [])];
   return (
     <NavigatorContext.Provider value={handle}>
-      <Box
-        sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex' }}
-      >
-        <Box
+      <div className={styles.host}>
+        <div
           inert={current !== undefined}
           aria-hidden={current !== undefined || undefined}
-          sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}
+          className={styles.home}
         >
           {home}
-        </Box>
+        </div>
         {drawn.map((page) => (
           <PageLayer
             key={page}
@@ -164,7 +152,7 @@ export function NavigatorHost({
             onExited={() => setLeaving((pages) => pages.filter((other) => other !== page))}
           />
         ))}
-      </Box>
+      </div>
     </NavigatorContext.Provider>
   );
 }

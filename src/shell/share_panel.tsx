@@ -1,12 +1,13 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Box from '@mui/material/Box';
-import ContentCopyIcon from '@mui/icons-material/ContentCopy';
-import CheckIcon from '@mui/icons-material/Check';
 import { useState } from 'react';
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  type CloseReason,
+} from '../orvane_theme';
+import styles from './share_panel.module.css';
 
 async function copyText(text: string): Promise<boolean> {
   try {
@@ -24,7 +25,7 @@ export interface SharePanelProps {
   /** Its Close button. */
   close: () => void;
   /** Escape and a tap outside. */
-  onClose: (event: unknown, reason?: string) => void;
+  onClose: (event: unknown, reason?: CloseReason) => void;
 }
 
 /** The in-app share panel: the text to share and a Copy button. */
@@ -38,42 +39,26 @@ export default function SharePanel({ open, text, close, onClose }: SharePanelPro
   }
 
   return (
-    <Dialog
-      open={open}
-      onClose={onClose}
-      fullWidth
-      maxWidth="xs"
-      aria-labelledby="share-panel-title"
-    >
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" className={styles.panel}>
       <DialogTitle id="share-panel-title">Share</DialogTitle>
       <DialogContent>
-        <Box
-          component="pre"
-          data-testid="share-text"
-          sx={{
-            m: 0,
-            p: 1.5,
-            borderRadius: 2,
-            bgcolor: 'action.hover',
-            font: 'inherit',
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            userSelect: 'text',
-          }}
-        >
+        <pre data-testid="share-text" className={styles.text}>
           {shown}
-        </Box>
+        </pre>
         {copied === false && (
-          <Box role="status" sx={{ mt: 1, typography: 'body2' }}>
+          <div role="status" className={styles.status}>
             Copying is not allowed here. Select the text to copy it.
-          </Box>
+          </div>
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={close}>Close</Button>
+        <Button className={styles.close} onClick={close}>
+          Close
+        </Button>
         <Button
-          variant="contained"
-          startIcon={copied ? <CheckIcon /> : <ContentCopyIcon />}
+          variant="filled"
+          startIcon={copied ? 'check' : 'contentCopy'}
+          className={styles.copy}
           onClick={() => {
             void copyText(shown).then(setCopied);
           }}

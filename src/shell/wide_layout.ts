@@ -1,15 +1,21 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { useSyncExternalStore } from 'react';
+
+import { wideQuery } from './layout_widths';
+
+export { phoneColumnWidth, wideQuery } from './layout_widths';
+
+function subscribe(onChange: () => void): () => void {
+  const query = window.matchMedia?.(wideQuery);
+  query?.addEventListener('change', onChange);
+  return () => query?.removeEventListener('change', onChange);
+}
+
+const isWide = () => window.matchMedia?.(wideQuery).matches ?? false;
 
 /**
- * From this width the app uses the room it has: the list and the open formula, the grid and the
- * open form, the keypad and the history stand side by side. Below it, the phone's layout.
+ * True while the window is wide enough for panes side by side. The build's render of the first
+ * screen is a phone's.
  */
-export const wideQuery = '(min-width: 840px)';
-
-/** The width of the app's column in the phone layout; the wide one fills the window. */
-export const phoneColumnWidth = 480;
-
-/** True while the window is wide enough for panes side by side. */
 export function useWideLayout(): boolean {
-  return useMediaQuery(wideQuery, { noSsr: true });
+  return useSyncExternalStore(subscribe, isWide, () => false);
 }

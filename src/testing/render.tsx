@@ -1,8 +1,7 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { OrvaneTheme } from '../orvane_theme';
+import { colorSchemeAttribute } from '../orvane_theme';
 import {
   createMemoryPlatform,
   setPlatform,
@@ -34,13 +33,11 @@ export function renderInApp(
   setPlatform(platform);
   platform.history.start();
   const store = createStore();
-  const theme = options.theme === 'light' ? OrvaneTheme.light : OrvaneTheme.dark;
+  document.documentElement.setAttribute(colorSchemeAttribute, options.theme ?? 'dark');
   const result = render(
     <Provider store={store}>
-      <ThemeProvider theme={theme}>
-        <NavigatorHost home={ui} pages={options.pages ?? noPages} />
-        <SharePanelLayer />
-      </ThemeProvider>
+      <NavigatorHost home={ui} pages={options.pages ?? noPages} />
+      <SharePanelLayer />
     </Provider>,
   );
   return { ...result, store, platform };

@@ -1,16 +1,40 @@
-import { decomposeColor, getContrastRatio, recomposeColor } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { brandSchemes, contrastSchemes, type OrvaneColors, type SchemeName } from './palette';
 
 type Role = keyof Omit<OrvaneColors, 'filledButtonLabel' | 'cardShadow' | 'navigationShadow'>;
 
+/** The channels of `#RRGGBB` or `rgb(a)(r, g, b[, a])`, with the opacity last. */
+function channels(color: string): [number, number, number, number] {
+  if (color.startsWith('#')) {
+    const value = Number.parseInt(color.slice(1), 16);
+    return [value >> 16, (value >> 8) & 255, value & 255, 1];
+  }
+  const [r = 0, g = 0, b = 0, a = 1] = color
+    .replace(/[^\d.,]/g, '')
+    .split(',')
+    .map(Number);
+  return [r, g, b, a];
+}
+
 /** `color` as it shows over `background`: a translucent colour blended, an opaque one as is. */
 function over(color: string, background: string): string {
-  const top = decomposeColor(color);
-  const alpha = top.values[3] ?? 1;
-  const bottom = decomposeColor(background).values;
-  const values = [0, 1, 2].map((i) => top.values[i]! * alpha + bottom[i]! * (1 - alpha));
-  return recomposeColor({ type: 'rgb', values: values as [number, number, number] });
+  const [r, g, b, alpha] = channels(color);
+  const bottom = channels(background);
+  const blend = [r, g, b].map((value, i) => value * alpha + bottom[i]! * (1 - alpha));
+  return `rgb(${blend.join(', ')})`;
+}
+
+/** WCAG's contrast ratio of two opaque colours. */
+function getContrastRatio(a: string, b: string): number {
+  const luminance = (color: string) => {
+    const [r, g, bl] = channels(color).map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
 }
 
 /** The smallest contrast of `fore` on any of `backs`, each tint laid over each surface below it. */

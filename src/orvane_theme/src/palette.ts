@@ -1,4 +1,3 @@
-import { alpha } from '@mui/material/styles';
 import { appBarColors, type SchemeName } from './scheme';
 
 /**
@@ -71,6 +70,12 @@ export interface OrvaneColors {
     lineHeight: string;
     letterSpacing: string;
   };
+}
+
+/** `hex` (#RRGGBB) at `opacity`, as an rgba() colour. */
+export function alpha(hex: string, opacity: number): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${value >> 16}, ${(value >> 8) & 255}, ${value & 255}, ${opacity})`;
 }
 
 const primary = '#2196F3';

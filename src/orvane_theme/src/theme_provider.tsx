@@ -1,66 +1,27 @@
-import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
-import {
-  useEffect,
-  useEffectEvent,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+// The page's base rules (and the cross-fade's) come with the provider every screen sits in.
+import './base.css';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   browserBarColor,
   colorSchemeAttribute,
   moreContrastQuery,
   type SchemeName,
 } from './scheme';
-import { runtimeSwitchableTheme } from './theme';
 
-/** The duration of the animated change between the schemes. */
+/** The duration of the animated change between the schemes (base.css gives the same). */
 export const schemeChangeMs = 200;
 
-/** On <html> while the schemes cross-fade. */
+/** On <html> while the schemes cross-fade (base.css turns the controls' transitions off then). */
 const schemeChangingAttribute = 'data-scheme-changing';
 
-const crossFadeStyles = (
-  <GlobalStyles
-    styles={{
-      '::view-transition-group(root), ::view-transition-old(root), ::view-transition-new(root)': {
-        animationDuration: `${schemeChangeMs}ms`,
-      },
-      // Taps during the cross-fade reach the page under it rather than the snapshot's root.
-      '::view-transition': { pointerEvents: 'none' },
-      // The page under the cross-fade takes its new colours at once: the controls' own colour
-      // transitions would run unseen beneath it, restyling their elements on every frame.
-      [`[${schemeChangingAttribute}] *, [${schemeChangingAttribute}] *::before, [${schemeChangingAttribute}] *::after`]:
-        { transition: 'none !important' },
-    }}
-  />
-);
-
 /**
- * The kit's theme for the whole app: both schemes as CSS variables, and their high-contrast
- * variant for `prefers-contrast: more`. Their style sheet is static and comes with the page
- * (`themeStyleSheet`, written in by the build), so the provider generates none. It never changes
- * the scheme itself either (no stored mode, no system preference): `useOrvaneScheme` sets it.
+ * The kit's theme for the whole app. Both schemes and their high-contrast variant are CSS
+ * variables of a static style sheet that comes with the page (`tokenStyleSheet`, written in by
+ * the build), so the provider generates nothing; it never changes the scheme itself either (no
+ * stored mode, no system preference): `useOrvaneScheme` sets it.
  */
 export function OrvaneThemeProvider({ children }: { children: ReactNode }) {
-  const [theme] = useState(runtimeSwitchableTheme);
-  return (
-    // `colorSchemeNode={null}` leaves the attribute to `useOrvaneScheme`, and a null storage
-    // manager keeps MUI from storing a mode of its own.
-    <ThemeProvider
-      theme={theme}
-      defaultMode="dark"
-      storageManager={null}
-      colorSchemeNode={null}
-      disableStyleSheetGeneration
-      noSsr
-    >
-      {crossFadeStyles}
-      {children}
-    </ThemeProvider>
-  );
+  return children;
 }
 
 /** The browser's own bars take the app bar's colour. */

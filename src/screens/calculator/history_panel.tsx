@@ -1,21 +1,23 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import CloseIcon from '@mui/icons-material/Close';
-import HistoryIcon from '@mui/icons-material/History';
 import { useId, useState } from 'react';
 import { FormulaData } from '../../models/formula_data';
-import { interFamily, orvaneColors } from '../../orvane_theme';
+import {
+  Button,
+  classes,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Icon,
+  IconButton,
+  type CloseReason,
+} from '../../orvane_theme';
 import { canUseExpression, canUseResult, type HistoryEntry } from './history';
+import styles from './history_panel.module.css';
 
 export interface HistoryPanelProps {
   open: boolean;
-  onClose: () => void;
+  /** Escape, a tap outside (with their reason), and the Close button (with none). */
+  onClose: (event?: unknown, reason?: CloseReason) => void;
   /** As stored: newest last. The panel shows them newest first. */
   entries: readonly HistoryEntry[];
   onUseExpression: (entry: HistoryEntry) => void;
@@ -34,32 +36,6 @@ function when(at: number): string {
   });
 }
 
-const lineText = {
-  fontFamily: interFamily,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  maxWidth: '100%',
-  '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
-} as const;
-
-const expressionLine = {
-  fontSize: 16,
-  px: 0.5,
-  minHeight: 44,
-  justifyContent: 'flex-end',
-} as const;
-
-const resultLine = {
-  font: 'inherit',
-  px: 0.5,
-  minHeight: 44,
-  justifyContent: 'flex-end',
-} as const;
-
-/** A line that is text, not a button, set on the buttons' 44 px. */
-const textLine = { display: 'block', lineHeight: '44px' } as const;
-
 /** The formulas' names by id: an entry worked out with a formula's calculator names it. */
 const formulaNames = new Map(FormulaData.all.map((formula) => [formula.id, formula.name]));
 
@@ -74,93 +50,54 @@ function EntryRow({
 }) {
   const angle = entry.degreeMode ? 'DEG' : 'RAD';
   return (
-    <Box
-      component="li"
+    <li
       data-testid="history-entry"
       data-expression={entry.expression}
       data-result={entry.result}
       data-angle={angle}
       data-source={entry.source}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
-        gap: 0.25,
-        py: 1,
-        borderBottom: 1,
-        borderColor: 'divider',
-        '&:last-of-type': { borderBottom: 0 },
-      }}
+      className={styles.entry}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          gap: 1,
-          alignItems: 'center',
-          fontSize: 11,
-          color: 'text.secondary',
-        }}
-      >
-        <Box component="span">{when(entry.at)}</Box>
+      <div className={styles.meta}>
+        <span>{when(entry.at)}</span>
         {entry.source !== undefined && formulaNames.has(entry.source) && (
-          <Box component="span">{formulaNames.get(entry.source)}</Box>
+          <span>{formulaNames.get(entry.source)}</span>
         )}
-        <Box
-          component="span"
-          sx={(theme) => ({
-            px: '6px',
-            borderRadius: '6px',
-            fontWeight: 600,
-            color: 'primary.main',
-            bgcolor: orvaneColors(theme).primary10,
-          })}
-        >
-          {angle}
-        </Box>
-      </Box>
+        <span className={styles.angle}>{angle}</span>
+      </div>
       {canUseExpression(entry) ? (
-        <ButtonBase
+        <button
+          type="button"
           aria-label={`Use expression ${entry.expression}`}
           onClick={() => onUseExpression(entry)}
-          sx={{ ...lineText, ...expressionLine, minWidth: 44, borderRadius: 1 }}
+          className={classes(styles.line, styles.expression)}
         >
           {entry.expression}
-        </ButtonBase>
+        </button>
       ) : (
         // A summary of a calculation too long to keep: read, not used again.
-        <Box component="span" sx={{ ...lineText, ...expressionLine, ...textLine }}>
+        <span className={classes(styles.line, styles.expression, styles.textLine)}>
           {entry.expression}
-        </Box>
+        </span>
       )}
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          maxWidth: '100%',
-          fontFamily: interFamily,
-          fontSize: 20,
-          fontWeight: 600,
-          color: 'primary.main',
-        }}
-      >
-        <Box component="span" aria-hidden="true">
-          =
-        </Box>
+      <div className={styles.results}>
+        <span aria-hidden="true">=</span>
         {canUseResult(entry) ? (
-          <ButtonBase
+          <button
+            type="button"
             aria-label={`Use result ${entry.result}`}
             onClick={() => onUseResult(entry)}
-            sx={{ ...lineText, ...resultLine, minWidth: 44, borderRadius: 1 }}
+            className={classes(styles.line, styles.result)}
           >
             {entry.result}
-          </ButtonBase>
+          </button>
         ) : (
-          <Box component="span" sx={{ ...lineText, ...resultLine, ...textLine }}>
+          <span className={classes(styles.line, styles.result, styles.textLine)}>
             {entry.result}
-          </Box>
+          </span>
         )}
-      </Box>
-    </Box>
+      </div>
+    </li>
   );
 }
 
@@ -172,26 +109,16 @@ function HistoryList({
 }: Pick<HistoryPanelProps, 'entries' | 'onUseExpression' | 'onUseResult'>) {
   if (entries.length === 0) {
     return (
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1,
-          py: 4,
-          color: 'text.secondary',
-          textAlign: 'center',
-        }}
-      >
-        <HistoryIcon sx={{ fontSize: 40, opacity: 0.6 }} />
-        <Box sx={{ fontWeight: 600, color: 'text.primary' }}>No calculations yet</Box>
-        <Box sx={{ fontSize: 14 }}>Each result you get with “=” is kept here.</Box>
-      </Box>
+      <div className={styles.empty}>
+        <Icon name="history" className={styles.emptyIcon} />
+        <div className={styles.emptyTitle}>No calculations yet</div>
+        <div className={styles.emptyText}>Each result you get with “=” is kept here.</div>
+      </div>
     );
   }
   const newestFirst = [...entries].reverse();
   return (
-    <Box component="ul" aria-label="Calculations" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+    <ul aria-label="Calculations" className={styles.list}>
       {newestFirst.map((entry, index) => (
         <EntryRow
           key={`${entry.at}-${entries.length - index}`}
@@ -200,7 +127,7 @@ function HistoryList({
           onUseResult={onUseResult}
         />
       ))}
-    </Box>
+    </ul>
   );
 }
 
@@ -221,13 +148,14 @@ function ClearHistory({
   if (entries.length === 0) return null;
   return confirming ? (
     <>
-      <Box role="status" sx={{ flex: 1, pl: 1, fontSize: 14 }}>
+      <div role="status" className={styles.question}>
         {entries.length === 1 ? 'Clear the one entry?' : `Clear all ${entries.length} entries?`}
-      </Box>
-      <Button onClick={() => setConfirming(false)}>Cancel</Button>
+      </div>
+      <Button className={styles.action} onClick={() => setConfirming(false)}>
+        Cancel
+      </Button>
       <Button
-        color="error"
-        variant="contained"
+        variant="filled"
         onClick={() => {
           setConfirming(false);
           onClear();
@@ -237,7 +165,7 @@ function ClearHistory({
       </Button>
     </>
   ) : (
-    <Button color="error" onClick={() => setConfirming(true)}>
+    <Button className={classes(styles.action, styles.danger)} onClick={() => setConfirming(true)}>
       Clear history
     </Button>
   );
@@ -257,16 +185,16 @@ export function HistoryPanel({
 }: HistoryPanelProps) {
   const titleId = useId();
   return (
-    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" aria-labelledby={titleId}>
-      <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
-        <Box component="span" sx={{ flex: 1 }}>
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" className={styles.panel}>
+      <div className={styles.header}>
+        <DialogTitle id={titleId} className={styles.title}>
           History
-        </Box>
-        <IconButton aria-label="Close" onClick={onClose} sx={{ width: 44, height: 44 }}>
-          <CloseIcon />
+        </DialogTitle>
+        <IconButton aria-label="Close" onClick={() => onClose()} className={styles.close}>
+          <Icon name="close" />
         </IconButton>
-      </DialogTitle>
-      <DialogContent dividers sx={{ py: 0 }}>
+      </div>
+      <DialogContent className={styles.content}>
         <HistoryList
           entries={entries}
           onUseExpression={onUseExpression}
@@ -291,38 +219,22 @@ export function HistorySidePanel({
 }: Omit<HistoryPanelProps, 'open' | 'onClose'>) {
   const titleId = useId();
   return (
-    <Box
-      component="section"
-      aria-labelledby={titleId}
-      sx={{
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        borderLeft: 1,
-        borderColor: 'divider',
-      }}
-    >
-      <Box
-        component="h2"
-        id={titleId}
-        sx={{ m: 0, px: 2, pt: 2, pb: 1, typography: 'titleMedium' }}
-      >
+    <section aria-labelledby={titleId} className={styles.side}>
+      <h2 id={titleId} className={styles.sideTitle}>
         History
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
+      </h2>
+      <div className={styles.sideList}>
         <HistoryList
           entries={entries}
           onUseExpression={onUseExpression}
           onUseResult={onUseResult}
         />
-      </Box>
+      </div>
       {entries.length > 0 && (
-        <Box
-          sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, justifyContent: 'flex-end' }}
-        >
+        <div className={styles.sideActions}>
           <ClearHistory entries={entries} onClear={onClear} resetKey />
-        </Box>
+        </div>
       )}
-    </Box>
+    </section>
   );
 }

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { memo, useEffect, useRef, useState } from 'react';
+import { classes } from '../../orvane_theme';
+import styles from './scroll_line.module.css';
 
 /**
  * The line's text is drawn in pieces of this many characters, each an inline block. Chromium
@@ -11,22 +11,19 @@ import { memo, useEffect, useRef, useState } from 'react';
  */
 const PIECE = 256;
 
-const pieceStyle = { display: 'inline-block' } as const;
-
 function pieces(text: string): string[] {
   const parts: string[] = [];
   for (let i = 0; i < text.length; i += PIECE) parts.push(text.slice(i, i + PIECE));
   return parts;
 }
 
-const contentStyle = { display: 'inline-block' } as const;
-
 /**
  * The CSS variable that a line with `fit` sets to the share of its font size its text takes: 1
- * while it fits, less (down to `SMALLEST_FIT`) while it would overflow. Its styles multiply their
- * font size by it.
+ * while it fits, less (down to `SMALLEST_FIT`) while it would overflow. Its style sheet multiplies
+ * its font size by it (`calc(36px * var(--line-fit, 1))`). Set on the element from script, as the
+ * line's size changes: it is never in the page's markup.
  */
-export const FIT_VARIABLE = '--line-fit';
+const FIT_VARIABLE = '--line-fit';
 
 /** The smallest share of its font size a fitted line takes; past it, it scrolls. */
 const SMALLEST_FIT = 0.55;
@@ -34,19 +31,20 @@ const SMALLEST_FIT = 0.55;
 /**
  * A single line that scrolls sideways and keeps its end in view: it scrolls to its right end
  * whenever its text changes width or the line does. While its text overflows it can take focus,
- * so that keyboard users can scroll it too. Memoised: give it a stable `sx`, and a key press
- * redraws only the lines whose text changed.
+ * so that keyboard users can scroll it too. Memoised: a key press redraws only the lines whose
+ * text or look changed.
  */
 export const ScrollLine = memo(function ScrollLine({
   text,
   testId,
-  sx,
+  className,
   live,
   fit = false,
 }: {
   text: string;
   testId: string;
-  sx: SxProps<Theme>;
+  /** The line's type, colour and place. */
+  className?: string;
   /** Announced politely when it changes: for the result line. */
   live?: boolean;
   /**
@@ -83,34 +81,22 @@ export const ScrollLine = memo(function ScrollLine({
     return () => observer.disconnect();
   }, [fit]);
   return (
-    <Box
+    <div
       ref={ref}
       data-testid={testId}
       role={live ? 'status' : undefined}
       aria-live={live ? 'polite' : undefined}
       tabIndex={overflowing ? 0 : undefined}
-      sx={[
-        {
-          minWidth: 0,
-          whiteSpace: 'pre',
-          textAlign: 'right',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-          '&:focus-visible': { outline: `2px solid currentColor`, outlineOffset: 2 },
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      className={classes(styles.line, className)}
     >
-      <span ref={contentRef} style={contentStyle}>
+      <span ref={contentRef} className={styles.content}>
         {pieces(text).map((part, index) => (
           // The pieces only ever grow or shrink at the end, so their places are their keys.
-          <span key={index} style={pieceStyle}>
+          <span key={index} className={styles.piece}>
             {part}
           </span>
         ))}
       </span>
-    </Box>
+    </div>
   );
 });

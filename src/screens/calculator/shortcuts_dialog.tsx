@@ -1,12 +1,14 @@
-import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import CloseIcon from '@mui/icons-material/Close';
 import { Fragment, useId } from 'react';
-import { interFamily } from '../../orvane_theme';
+import {
+  Dialog,
+  DialogContent,
+  DialogTitle,
+  Icon,
+  IconButton,
+  type CloseReason,
+} from '../../orvane_theme';
 import { ANGLE_KEY, keypad } from './keypad';
+import styles from './shortcuts_dialog.module.css';
 
 /** How the keyboard names a key, where that differs from what it types. */
 const keyboardNames: Readonly<Record<string, string>> = {
@@ -49,23 +51,7 @@ function Keys({ keys }: { keys: readonly string[] }) {
       {keys.map((name, index) => (
         <Fragment key={name}>
           {index > 0 && ' or '}
-          <Box
-            component="kbd"
-            sx={{
-              display: 'inline-block',
-              minWidth: 24,
-              px: '6px',
-              py: '1px',
-              border: 1,
-              borderColor: 'divider',
-              borderRadius: 1,
-              fontFamily: interFamily,
-              fontSize: 13,
-              textAlign: 'center',
-            }}
-          >
-            {name}
-          </Box>
+          <kbd className={styles.key}>{name}</kbd>
         </Fragment>
       ))}
     </>
@@ -73,36 +59,34 @@ function Keys({ keys }: { keys: readonly string[] }) {
 }
 
 /** The calculator's keyboard shortcuts, read from the keypad table. */
-export function ShortcutsDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+export function ShortcutsDialog({
+  open,
+  onClose,
+}: {
+  open: boolean;
+  /** Escape, a tap outside (with their reason), and the Close button (with none). */
+  onClose: (event?: unknown, reason?: CloseReason) => void;
+}) {
   const titleId = useId();
   return (
-    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" aria-labelledby={titleId}>
-      <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', pr: 1 }}>
-        <Box component="span" sx={{ flex: 1 }}>
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" className={styles.panel}>
+      <div className={styles.header}>
+        <DialogTitle id={titleId} className={styles.title}>
           Keyboard shortcuts
-        </Box>
-        <IconButton aria-label="Close" onClick={onClose} sx={{ width: 44, height: 44 }}>
-          <CloseIcon />
+        </DialogTitle>
+        <IconButton aria-label="Close" onClick={() => onClose()} className={styles.close}>
+          <Icon name="close" />
         </IconButton>
-      </DialogTitle>
+      </div>
       {/* The list scrolls on a short screen: keyboard users can scroll it too. */}
-      <DialogContent dividers tabIndex={0}>
-        <Box
-          component="table"
-          sx={{
-            width: '100%',
-            borderCollapse: 'collapse',
-            fontSize: 14,
-            '& th, & td': { py: 0.5, textAlign: 'left', verticalAlign: 'top' },
-            '& th': { pr: 2, fontWeight: 400, whiteSpace: 'nowrap' },
-          }}
-        >
-          <Box component="thead" sx={{ '& th': { fontWeight: 600, color: 'text.secondary' } }}>
+      <DialogContent className={styles.content} tabIndex={0}>
+        <table className={styles.table}>
+          <thead>
             <tr>
               <th scope="col">Key</th>
               <th scope="col">Does</th>
             </tr>
-          </Box>
+          </thead>
           <tbody>
             {[...keyRows, ...otherRows].map(({ keys, does }) => (
               <tr key={does}>
@@ -113,7 +97,7 @@ export function ShortcutsDialog({ open, onClose }: { open: boolean; onClose: () 
               </tr>
             ))}
           </tbody>
-        </Box>
+        </table>
       </DialogContent>
     </Dialog>
   );

@@ -1,8 +1,3 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
-import SearchOffIcon from '@mui/icons-material/SearchOff';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { useAtomValue } from 'jotai';
 import {
   useDeferredValue,
@@ -17,9 +12,10 @@ import {
 import type { Formula } from '../../models/formula';
 import { FormulaData } from '../../models/formula_data';
 import { whenIdle } from '../../platform';
-import { OrvaneTextStyles, orvaneColors } from '../../orvane_theme';
+import { Icon, type IconName } from '../../orvane_theme';
 import { bookmarksProvider, categoryFormulasProvider, narrowToBookmarks } from '../../providers';
 import { _FormulaCard } from './formula_card';
+import styles from './formula_list.module.css';
 
 /**
  * Cards built in the frame of a change: a card is at least about 170 high, so five fill the list
@@ -39,9 +35,6 @@ const firstScreenful = 5;
  * empty for a frame. A skipped card stays in the page for find-in-page, screen readers and the
  * keyboard.
  */
-const skipped = { contentVisibility: 'auto', containIntrinsicSize: 'auto 180px' } as const;
-/** Laid out, and its height remembered for when it is skipped again. */
-const laidOutStyle = { containIntrinsicSize: 'auto 180px' } as const;
 const layoutChunk = 8;
 
 /** How many cards are laid out for real: a first screenful, then more whenever the app is idle. */
@@ -119,47 +112,31 @@ export function FormulaList({ showBookmarksOnly }: { showBookmarksOnly: boolean 
 
   if (shown.length === 0) {
     return showBookmarksOnly ? (
-      <EmptyState icon={BookmarkBorderIcon} text="No bookmarked formulas" />
+      <EmptyState icon="bookmarkBorder" text="No bookmarked formulas" />
     ) : (
-      <EmptyState icon={SearchOffIcon} text="No formulas found" />
+      <EmptyState icon="searchOff" text="No formulas found" />
     );
   }
   return (
-    <Box
-      component="ul"
+    <ul
       ref={list}
       aria-label="Formulas"
+      className={styles.list}
       onFocus={keepFocus}
       onScroll={(event) => {
         scrolled.current = event.currentTarget.scrollTop > 0;
-      }}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        listStyle: 'none',
-        m: 0,
-        px: 2,
-        pt: 0.5,
-        pb: 2,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-        // A skipped card has no content to keep it from shrinking in the overflowing column.
-        '& > li': { flexShrink: 0 },
       }}
     >
       {cards.map((formula, index) => (
         <li
           key={formula.id}
           data-formula={formula.id}
-          style={index >= laidOut || far?.has(formula.id) ? skipped : laidOutStyle}
+          className={index >= laidOut || far?.has(formula.id) ? styles.skipped : styles.laidOut}
         >
           <_FormulaCard formula={formula} />
         </li>
       ))}
-    </Box>
+    </ul>
   );
 }
 
@@ -204,26 +181,11 @@ function useFocusOnRemoval(shown: readonly Formula[]): (event: FocusEvent<HTMLEl
   };
 }
 
-function EmptyState({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {
-  const colors = orvaneColors(useTheme());
+function EmptyState({ icon, text }: { icon: IconName; text: string }) {
   return (
-    <Box
-      role="status"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        px: 3,
-        pb: 4,
-      }}
-    >
-      <Icon aria-hidden sx={{ fontSize: 56, color: colors.onSurface30 }} />
-      <Box sx={{ ...OrvaneTextStyles.body, color: colors.onSurface50, textAlign: 'center' }}>
-        {text}
-      </Box>
-    </Box>
+    <div role="status" className={styles.empty}>
+      <Icon name={icon} className={styles.emptyIcon} />
+      <div className={styles.emptyText}>{text}</div>
+    </div>
   );
 }

@@ -1,21 +1,11 @@
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import OutlinedInput from '@mui/material/OutlinedInput';
-import ClearIcon from '@mui/icons-material/Clear';
-import SearchIcon from '@mui/icons-material/Search';
 import { useAtom } from 'jotai';
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
+import { Icon, IconButton, TextField } from '../../orvane_theme';
 import { searchQueryProvider } from '../../providers';
 import { useTextTypedBeforeStart } from '../../shell';
+import styles from './search_field.module.css';
 
-// Built once: a keystroke then re-renders the field itself, not its icons.
-const searchIcon = (
-  <InputAdornment position="start">
-    <SearchIcon sx={{ fontSize: 20 }} />
-  </InputAdornment>
-);
-const clearIcon = <ClearIcon sx={{ fontSize: 20 }} />;
+const searchIcon = <Icon name="search" className={styles.icon} />;
 const inputAttributes = {
   'aria-label': 'Search formulas',
   inputMode: 'search',
@@ -25,10 +15,6 @@ const inputAttributes = {
   autoCapitalize: 'none',
   spellCheck: false,
 } as const;
-const fieldStyle = { '& .MuiInputBase-input': { py: 1.5, pl: 0 } } as const;
-
-// A bare outlined input rather than a TextField: the field has no label or helper text, and a
-// TextField would bring the select, native-select and filled-input code into the first load.
 
 /**
  * The search field. Its text is the search holder's text: every edit sets the holder to the whole
@@ -37,45 +23,39 @@ const fieldStyle = { '& .MuiInputBase-input': { py: 1.5, pl: 0 } } as const;
 export function SearchField() {
   const [query, setQuery] = useAtom(searchQueryProvider);
   const input = useRef<HTMLInputElement>(null);
-  const hasText = query.length > 0;
   useTextTypedBeforeStart(input, query, setQuery);
 
-  const endAdornment = useMemo(() => {
-    const clear = (event: React.MouseEvent<HTMLButtonElement>) => {
-      const fromKeyboard = document.activeElement === event.currentTarget;
-      setQuery('');
-      // The button goes away with the text: a keyboard user goes on from the field rather than
-      // from nowhere. A tap never took the focus (see onMouseDown), so it stays where it was.
-      if (fromKeyboard) input.current?.focus();
-    };
-    return hasText ? (
-      <InputAdornment position="end">
-        <IconButton
-          aria-label="Clear search"
-          edge="end"
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={clear}
-        >
-          {clearIcon}
-        </IconButton>
-      </InputAdornment>
-    ) : undefined;
-  }, [hasText, setQuery]);
+  const clear = (event: React.MouseEvent<HTMLButtonElement>) => {
+    const fromKeyboard = document.activeElement === event.currentTarget;
+    setQuery('');
+    // The button goes away with the text: a keyboard user goes on from the field rather than
+    // from nowhere. A tap never took the focus (see onMouseDown), so it stays where it was.
+    if (fromKeyboard) input.current?.focus();
+  };
 
   return (
-    <Box role="search" sx={{ px: 2, pt: 2, pb: 1 }}>
-      <OutlinedInput
-        fullWidth
-        size="small"
+    <div role="search" className={styles.search}>
+      <TextField
+        className={styles.field}
         placeholder="Search formulas..."
         value={query}
-        onChange={(event) => setQuery(event.target.value)}
+        onChange={setQuery}
         inputRef={input}
         inputProps={inputAttributes}
         startAdornment={searchIcon}
-        endAdornment={endAdornment}
-        sx={fieldStyle}
+        endAdornment={
+          query.length > 0 ? (
+            <IconButton
+              aria-label="Clear search"
+              className={styles.clear}
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={clear}
+            >
+              <Icon name="clear" className={styles.icon} />
+            </IconButton>
+          ) : undefined
+        }
       />
-    </Box>
+    </div>
   );
 }

@@ -1,14 +1,13 @@
-import Box from '@mui/material/Box';
 import { useSetAtom } from 'jotai';
 import { Suspense, useMemo, useState } from 'react';
 import type { Formula } from '../../models/formula';
 import { FormulaData } from '../../models/formula_data';
-import { OrvaneTextStyles } from '../../orvane_theme';
 import { getPlatform, preloadable, useHistoryPath } from '../../platform';
 import { calcHistoryProvider, useNotifier } from '../../providers';
 import { addresses, formulaIdOf } from '../../shell';
 import { calculatorHandoff, solveHandoff } from '../handoff';
 import type { FormulaCalculatorProps } from './calculator/formula_calculator';
+import styles from './show_detail.module.css';
 
 // The sheet and the drawer it sits in load in a chunk of their own, fetched as the app starts
 // (see preloadDetailSheet), so that the first screen does not wait for them and the first tap on
@@ -126,20 +125,6 @@ function useCarryOn(): CarryOn {
 /** The pane beside the list while no formula is open. */
 function NoFormulaChosen() {
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'grid',
-        placeItems: 'center',
-        borderLeft: 1,
-        borderColor: 'divider',
-        px: 4,
-        color: 'text.secondary',
-        textAlign: 'center',
-        ...OrvaneTextStyles.body,
-      }}
-    >
-      Choose a formula to see it here and calculate with it.
-    </Box>
+    <div className={styles.noFormula}>Choose a formula to see it here and calculate with it.</div>
   );
 }

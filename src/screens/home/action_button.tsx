@@ -1,6 +1,5 @@
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode, Ref } from 'react';
-import { OrvaneTooltip } from '../../orvane_theme';
+import { IconButton, Tooltip } from '../../orvane_theme';
 
 export interface ActionButtonProps {
   /** The tooltip, which is also the button's accessible name. */
@@ -16,10 +15,10 @@ export interface ActionButtonProps {
 /** An app-bar icon button named by its tooltip. */
 export function ActionButton({ tooltip, onClick, children, ref, ...aria }: ActionButtonProps) {
   return (
-    <OrvaneTooltip title={tooltip}>
-      <IconButton ref={ref} color="inherit" aria-label={tooltip} onClick={onClick} {...aria}>
+    <Tooltip title={tooltip}>
+      <IconButton ref={ref} aria-label={tooltip} onClick={onClick} {...aria}>
         {children}
       </IconButton>
-    </OrvaneTooltip>
+    </Tooltip>
   );
 }

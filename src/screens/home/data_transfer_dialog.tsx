@@ -1,11 +1,14 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useStore } from 'jotai';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Button,
+  classes,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  type CloseReason,
+} from '../../orvane_theme';
 import { getPlatform } from '../../platform';
 import {
   currentValues,
@@ -18,6 +21,7 @@ import {
 } from '../../providers';
 import type { DataTransferKind } from './data_transfer';
 import { importMessage } from './import_message';
+import styles from './data_transfer_dialog.module.css';
 
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
@@ -50,7 +54,7 @@ export interface DataTransferDialogProps {
   /** Its own buttons. */
   close: () => void;
   /** Escape and a tap outside. */
-  onClose: (event: unknown, reason?: string) => void;
+  onClose: (event: unknown, reason?: CloseReason) => void;
 }
 
 type ImportState =
@@ -82,20 +86,20 @@ function ExportContent({ close }: { close: () => void }) {
   return (
     <>
       <DialogContent>
-        <Box component="p" sx={{ mt: 0, mb: 1.5, typography: 'bodyMedium' }}>
+        <p className={styles.intro}>
           Saves your bookmarks, calculator history and settings in a file,{' '}
-          <Box component="strong" sx={{ whiteSpace: 'nowrap' }}>
-            {DataFile.name}
-          </Box>
-          . Use Import data on another phone or browser to bring them there.
-        </Box>
-        <Box component="p" data-testid="export-contents" sx={{ m: 0, typography: 'bodyMedium' }}>
+          <strong className={styles.fileName}>{DataFile.name}</strong>. Use Import data on another
+          phone or browser to bring them there.
+        </p>
+        <p data-testid="export-contents" className={styles.text}>
           {values ? `The file will hold ${contents(values)}.` : 'Reading your data…'}
-        </Box>
+        </p>
       </DialogContent>
-      <DialogActions sx={{ px: 2, py: 1.5 }}>
-        <Button onClick={close}>Cancel</Button>
-        <Button variant="contained" disabled={!values} onClick={save}>
+      <DialogActions className={styles.actions}>
+        <Button className={styles.cancel} onClick={close}>
+          Cancel
+        </Button>
+        <Button variant="filled" disabled={!values} onClick={save}>
           Save file
         </Button>
       </DialogActions>
@@ -148,32 +152,29 @@ function ImportContent({ close }: { close: () => void }) {
   return (
     <>
       <DialogContent>
-        <Box component="p" sx={{ mt: 0, mb: 1.5, typography: 'bodyMedium' }}>
+        <p className={styles.intro}>
           Choose a file saved with Export data. Its bookmarks and history entries are added to the
           ones here, and nothing here is deleted; the theme becomes the file’s.
-        </Box>
-        <Box
+        </p>
+        <div
           role={problem ? 'alert' : 'status'}
           data-testid="import-message"
-          sx={(theme) => ({
-            m: 0,
-            typography: 'bodyMedium',
-            fontWeight: state.step === 'choose' ? undefined : 600,
-            // The brand's red is too light for text on the light theme's white.
-            ...(problem && {
-              color: theme.palette.error.main,
-              ...theme.applyStyles('light', { color: theme.palette.error.dark }),
-            }),
-          })}
+          className={classes(
+            styles.text,
+            state.step !== 'choose' && styles.outcome,
+            problem && styles.problem,
+          )}
         >
           {state.step === 'working' ? 'Importing…' : 'message' in state ? state.message : ''}
-        </Box>
+        </div>
       </DialogContent>
-      <DialogActions sx={{ px: 2, py: 1.5 }}>
-        <Button onClick={close}>{finished ? 'Done' : 'Cancel'}</Button>
+      <DialogActions className={styles.actions}>
+        <Button className={styles.cancel} onClick={close}>
+          {finished ? 'Done' : 'Cancel'}
+        </Button>
         {!finished && (
           <Button
-            variant="contained"
+            variant="filled"
             disabled={state.step === 'working'}
             onClick={() => void choose()}
           >
@@ -192,10 +193,9 @@ export default function DataTransferDialog({
   close,
   onClose,
 }: DataTransferDialogProps) {
-  const titleId = useId();
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
-      <DialogTitle id={titleId}>{kind === 'export' ? 'Export data' : 'Import data'}</DialogTitle>
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" className={styles.dialog}>
+      <DialogTitle>{kind === 'export' ? 'Export data' : 'Import data'}</DialogTitle>
       {kind === 'export' ? (
         <ExportContent close={() => close()} />
       ) : (

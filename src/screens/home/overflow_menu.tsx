@@ -1,26 +1,11 @@
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
-import FileDownloadOutlinedIcon from '@mui/icons-material/FileDownloadOutlined';
-import FileUploadOutlinedIcon from '@mui/icons-material/FileUploadOutlined';
-import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
-import StarRateRoundedIcon from '@mui/icons-material/StarRateRounded';
-import type { SvgIconComponent } from '@mui/icons-material';
-
-interface MenuEntry {
-  value: string;
-  title: string;
-  icon: SvgIconComponent;
-}
+import { Menu, type MenuEntry } from '../../orvane_theme';
 
 const menuEntries: readonly MenuEntry[] = [
-  { value: 'rate', title: 'Rate App', icon: StarRateRoundedIcon },
-  { value: 'privacy', title: 'Privacy Policy', icon: PrivacyTipOutlinedIcon },
-  { value: 'terms', title: 'Terms of Service', icon: DescriptionOutlinedIcon },
-  { value: 'export', title: 'Export data', icon: FileDownloadOutlinedIcon },
-  { value: 'import', title: 'Import data', icon: FileUploadOutlinedIcon },
+  { value: 'rate', title: 'Rate App', icon: 'starRateRounded' },
+  { value: 'privacy', title: 'Privacy Policy', icon: 'privacyTipOutlined' },
+  { value: 'terms', title: 'Terms of Service', icon: 'descriptionOutlined' },
+  { value: 'export', title: 'Export data', icon: 'fileDownloadOutlined' },
+  { value: 'import', title: 'Import data', icon: 'fileUploadOutlined' },
 ];
 
 export interface OverflowMenuProps {
@@ -38,20 +23,11 @@ export default function OverflowMenu({ id, anchor, open, onClose, onSelect }: Ov
   return (
     <Menu
       id={id}
-      anchorEl={anchor}
+      anchor={anchor}
       open={open}
+      entries={menuEntries}
       onClose={onClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-    >
-      {menuEntries.map(({ value, title, icon: Icon }) => (
-        <MenuItem key={value} dense onClick={() => onSelect(value)}>
-          <ListItemIcon>
-            <Icon fontSize="small" />
-          </ListItemIcon>
-          <ListItemText>{title}</ListItemText>
-        </MenuItem>
-      ))}
-    </Menu>
+      onSelect={onSelect}
+    />
   );
 }

@@ -1,11 +1,8 @@
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import { useTheme } from '@mui/material/styles';
 import { useRef, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
-import { orvaneColors } from '../../orvane_theme';
+import { IconButton, TextField } from '../../orvane_theme';
 import { toggleSign } from './sign_toggle';
+import styles from './number_field.module.css';
 
 export interface NumberFieldProps {
   label: string;
@@ -19,6 +16,16 @@ export interface NumberFieldProps {
   onEnter: (input: HTMLInputElement) => void;
   /** A short line under the field, such as its unit. */
   helperText?: string;
+  className?: string;
+}
+
+/** Runs `onEnter` on the keyboard's action key, except while an input method composes. */
+export function enterKeyHandler(onEnter: (input: HTMLInputElement) => void) {
+  return (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    onEnter(event.currentTarget);
+  };
 }
 
 /**
@@ -37,9 +44,9 @@ export function NumberField({
   enterKeyHint,
   onEnter,
   helperText,
+  className,
 }: NumberFieldProps) {
   const inputRef = useRef<HTMLInputElement>(null);
-  const { onSurface60 } = orvaneColors(useTheme());
 
   const flipSign = () => {
     const input = inputRef.current;
@@ -50,55 +57,35 @@ export function NumberField({
     if (focused) input.setSelectionRange(next.caret, next.caret);
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    onEnter(event.currentTarget);
-  };
-
   return (
     <TextField
       label={label}
       value={value}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={onChange}
       inputRef={inputRef}
-      fullWidth
-      autoComplete="off"
       helperText={helperText}
-      slotProps={{
-        htmlInput: {
-          inputMode: isInt ? 'numeric' : 'decimal',
-          enterKeyHint,
-          autoCapitalize: 'off',
-          autoCorrect: 'off',
-          spellCheck: false,
-          onKeyDown,
-        },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                edge="end"
-                size="small"
-                tabIndex={-1}
-                aria-label="Change sign"
-                // Keeps the focus (and the on-screen keyboard) in the field.
-                onMouseDown={(event) => event.preventDefault()}
-                onClick={flipSign}
-                sx={{
-                  width: 44,
-                  height: 44,
-                  fontSize: 20,
-                  lineHeight: 1,
-                  color: onSurface60,
-                }}
-              >
-                ±
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
+      className={className}
+      inputProps={{
+        inputMode: isInt ? 'numeric' : 'decimal',
+        enterKeyHint,
+        autoComplete: 'off',
+        autoCapitalize: 'off',
+        autoCorrect: 'off',
+        spellCheck: false,
+        onKeyDown: enterKeyHandler(onEnter),
       }}
+      endAdornment={
+        <IconButton
+          className={styles.signKey}
+          tabIndex={-1}
+          aria-label="Change sign"
+          // Keeps the focus (and the on-screen keyboard) in the field.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={flipSign}
+        >
+          ±
+        </IconButton>
+      }
     />
   );
 }

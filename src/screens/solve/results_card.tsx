@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useId, type Ref } from 'react';
 import type { SolverResult } from '../../models/solver';
-import { OrvaneCard, OrvaneTextStyles, orvaneColors } from '../../orvane_theme';
+import { OrvaneCard } from '../../orvane_theme';
+import styles from './results_card.module.css';
 
 /** Said under "Results" while a field has changed since they were solved. */
 export const STALE_RESULTS = 'A value has changed: Solve again to update these results';
@@ -20,78 +19,40 @@ export function ResultsCard({
 }: {
   results: readonly SolverResult[];
   stale?: boolean;
-  ref?: Ref<HTMLElement>;
+  ref?: Ref<HTMLDivElement>;
 }) {
-  const colors = orvaneColors(useTheme());
   const headingId = useId();
   return (
-    <Box
+    // Focus lands here after a solve from the keyboard; the card itself is not a control.
+    <div
       ref={ref}
       tabIndex={-1}
       role="region"
       aria-labelledby={headingId}
-      // Focus lands here after a solve from the keyboard; the card itself is not a control.
-      sx={{ outline: 'none' }}
+      className={styles.region}
     >
       <OrvaneCard dataAttributes={{ 'data-testid': 'solver-results' }}>
-        <Box
-          component="h3"
-          id={headingId}
-          sx={{ ...OrvaneTextStyles.label, color: colors.primary, m: 0, mb: '12px' }}
-        >
+        <h3 id={headingId} className={styles.heading}>
           Results
-        </Box>
+        </h3>
         {stale && (
-          <Box
-            data-testid="results-stale"
-            sx={{
-              ...OrvaneTextStyles.bodySmall,
-              color: colors.onSurface70,
-              mt: '-4px',
-              mb: '12px',
-            }}
-          >
+          <div data-testid="results-stale" className={styles.stale}>
             {STALE_RESULTS}
-          </Box>
+          </div>
         )}
-        <Box component="dl" sx={{ m: 0 }}>
+        <dl className={styles.lines}>
           {results.map((line, index) => (
-            <Box
-              key={index}
-              data-testid="result-row"
-              sx={{ display: 'flex', alignItems: 'flex-start', mb: '8px' }}
-            >
-              <Box
-                component="dt"
-                data-testid="result-label"
-                sx={{
-                  ...OrvaneTextStyles.bodySmall,
-                  color: colors.onSurface60,
-                  width: 140,
-                  flexShrink: 0,
-                  overflowWrap: 'anywhere',
-                }}
-              >
+            <div key={index} data-testid="result-row" className={styles.row}>
+              <dt data-testid="result-label" className={styles.label}>
                 {line.label}
-              </Box>
-              <Box
-                component="dd"
-                data-testid="result-value"
-                sx={{
-                  ...OrvaneTextStyles.body,
-                  fontWeight: 600,
-                  flex: 1,
-                  minWidth: 0,
-                  m: 0,
-                  overflowWrap: 'anywhere',
-                }}
-              >
+              </dt>
+              <dd data-testid="result-value" className={styles.value}>
                 {line.value}
-              </Box>
-            </Box>
+              </dd>
+            </div>
           ))}
-        </Box>
+        </dl>
       </OrvaneCard>
-    </Box>
+    </div>
   );
 }

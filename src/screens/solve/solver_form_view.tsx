@@ -1,32 +1,14 @@
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CalculateIcon from '@mui/icons-material/Calculate';
-import ClearIcon from '@mui/icons-material/Clear';
-import { useTheme } from '@mui/material/styles';
 import { useRef, type Ref } from 'react';
 import type { SolverResult, SolverType } from '../../models/solver';
 import { solverForm } from '../../models/solver_form';
-import { OrvaneButton, OrvaneTextStyles, orvaneColors } from '../../orvane_theme';
+import { Icon, IconButton, OrvaneButton } from '../../orvane_theme';
 import { NumberField } from './number_field';
 import { ResultsCard } from './results_card';
+import styles from './solver_form_view.module.css';
 
 /** A hint box: the relation the solver works with, tinted in the primary colour. */
 function FormulaHint({ text }: { text: string }) {
-  const colors = orvaneColors(useTheme());
-  return (
-    <Box
-      sx={{
-        ...OrvaneTextStyles.bodySmall,
-        p: '12px',
-        borderRadius: '10px',
-        bgcolor: colors.primary06,
-        color: colors.primary,
-      }}
-    >
-      {text}
-    </Box>
-  );
+  return <div className={styles.hint}>{text}</div>;
 }
 
 export interface SolverFormViewProps {
@@ -43,7 +25,7 @@ export interface SolverFormViewProps {
   onClear: () => void;
   onBack: () => void;
   headingRef: Ref<HTMLHeadingElement>;
-  resultsRef: Ref<HTMLElement>;
+  resultsRef: Ref<HTMLDivElement>;
 }
 
 /**
@@ -63,7 +45,6 @@ export function SolverFormView({
   headingRef,
   resultsRef,
 }: SolverFormViewProps) {
-  const colors = orvaneColors(useTheme());
   const { fields, hint } = solverForm(solver);
   const fieldsRef = useRef<HTMLDivElement>(null);
 
@@ -75,70 +56,53 @@ export function SolverFormView({
     else onSolve('keyboard');
   };
 
-  const gap = { mb: '12px' };
   return (
-    <Box sx={{ p: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <IconButton aria-label="Back" onClick={onBack} sx={{ color: colors.onSurface }}>
-          <ArrowBackIcon />
+    <div className={styles.form}>
+      <div className={styles.header}>
+        <IconButton aria-label="Back" onClick={onBack} className={styles.back}>
+          <Icon name="arrowBack" />
         </IconButton>
-        <Box sx={{ flex: 1, minWidth: 0, ml: 1 }}>
-          <Box
-            component="h2"
-            ref={headingRef}
-            tabIndex={-1}
-            sx={{ ...OrvaneTextStyles.heading3, m: 0, outline: 'none' }}
-          >
+        <div className={styles.titles}>
+          <h2 ref={headingRef} tabIndex={-1} className={styles.title}>
             {solver.title}
-          </Box>
-          <Box sx={{ ...OrvaneTextStyles.caption, color: colors.onSurface60 }}>
-            {solver.subtitle}
-          </Box>
-        </Box>
-      </Box>
-      <Box ref={fieldsRef} sx={{ mt: '20px' }}>
-        {hint?.position === 'before' && (
-          <Box sx={gap}>
-            <FormulaHint text={hint.text} />
-          </Box>
-        )}
+          </h2>
+          <div className={styles.subtitle}>{solver.subtitle}</div>
+        </div>
+      </div>
+      <div ref={fieldsRef} className={styles.fields}>
+        {hint?.position === 'before' && <FormulaHint text={hint.text} />}
         {fields.map((field, index) => (
-          <Box key={field.key} sx={gap}>
-            <NumberField
-              label={field.label}
-              value={text(field.key)}
-              onChange={(value) => onText(field.key, value)}
-              isInt={field.isInt}
-              enterKeyHint={index === fields.length - 1 ? 'go' : 'next'}
-              onEnter={onEnter}
-            />
-          </Box>
+          <NumberField
+            key={field.key}
+            label={field.label}
+            value={text(field.key)}
+            onChange={(value) => onText(field.key, value)}
+            isInt={field.isInt}
+            enterKeyHint={index === fields.length - 1 ? 'go' : 'next'}
+            onEnter={onEnter}
+          />
         ))}
-        {hint?.position === 'after' && (
-          <Box sx={gap}>
-            <FormulaHint text={hint.text} />
-          </Box>
-        )}
-      </Box>
-      <Box sx={{ display: 'flex', gap: '12px', mt: 2 }}>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        {hint?.position === 'after' && <FormulaHint text={hint.text} />}
+      </div>
+      <div className={styles.actions}>
+        <div className={styles.solve}>
           <OrvaneButton
             label="Solve"
-            icon={CalculateIcon}
+            icon="calculate"
             onPressed={() => onSolve('button')}
             outlined={false}
             fullWidth
           />
-        </Box>
-        <OrvaneButton label="Clear" icon={ClearIcon} onPressed={onClear} outlined />
-      </Box>
-      <Box aria-live="polite">
+        </div>
+        <OrvaneButton label="Clear" icon="clear" onPressed={onClear} outlined />
+      </div>
+      <div aria-live="polite">
         {results.length > 0 && (
-          <Box key={solveCount} sx={{ mt: '20px' }}>
+          <div key={solveCount} className={styles.results}>
             <ResultsCard results={results} stale={stale} ref={resultsRef} />
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -60,7 +60,7 @@ describe('OrvaneAboutDialog', () => {
     const opener = screen.getByRole('button', { name: 'About' });
     await user.click(opener);
     const dialog = await screen.findByRole('dialog', { name: 'Numora' });
-    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
     await user.click(within(dialog).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await waitFor(() => expect(opener).toHaveFocus());

@@ -1,20 +1,17 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import { useId } from 'react';
+import { Button } from '../controls/button';
+import { Dialog, DialogActions, DialogContent, type CloseReason } from '../controls/dialog';
 import type { OrvaneAboutInfo } from './orvane_about';
 import { OrvaneAppIcon } from './orvane_app_icon';
 import { orvaneLegalLine } from './orvane_maker';
-import { interFamily } from '../text_styles';
+import styles from './orvane_about_dialog.module.css';
 
 export interface OrvaneAboutDialogViewProps extends OrvaneAboutInfo {
   open: boolean;
   /** Its Close button. */
   close: () => void;
   /** Escape and a tap outside. */
-  onClose: (event: unknown, reason?: string) => void;
+  onClose: (event: unknown, reason?: CloseReason) => void;
   onViewLicenses: () => void;
 }
 
@@ -34,58 +31,24 @@ export function OrvaneAboutDialogView({
   const nameId = useId();
 
   return (
-    <Dialog
-      open={open}
-      onClose={onClose}
-      // Kept while the licence page covers it, so that its "View licenses" button is there to
-      // take the focus back when the page closes.
-      keepMounted
-      aria-labelledby={nameId}
-      scroll="paper"
-      slotProps={{ paper: { sx: { m: 3 } } }}
-    >
-      <DialogContent sx={{ pt: 3, px: 3, pb: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 3 }}>
+    <Dialog open={open} onClose={onClose} popupProps={{ 'aria-labelledby': nameId }}>
+      <DialogContent className={styles.content}>
+        <div className={styles.identity}>
           <OrvaneAppIcon />
-          <Box sx={{ minWidth: 0 }}>
-            <Box
-              component="h2"
-              id={nameId}
-              sx={{
-                m: 0,
-                fontFamily: interFamily,
-                fontSize: 24,
-                lineHeight: '32px',
-                fontWeight: 400,
-              }}
-            >
+          <div className={styles.names}>
+            <h2 id={nameId} className={styles.name}>
               {appName}
-            </Box>
-            <Box component="p" sx={{ m: 0, typography: 'bodyMedium' }}>
-              v{version}
-            </Box>
-            <Box component="p" sx={{ mt: 2.25, mb: 0, typography: 'bodySmall' }}>
-              {orvaneLegalLine}
-            </Box>
-          </Box>
-        </Box>
-        <Box component="p" sx={{ mt: 2, mb: 0, typography: 'bodyMedium' }}>
-          {description}
-        </Box>
-        <Box
-          component="p"
-          sx={{ mt: 1, mb: 0, typography: 'bodySmall', color: 'orvane.suiteGrey' }}
-        >
-          Part of the Orvane App Suite
-        </Box>
+            </h2>
+            <p className={styles.version}>v{version}</p>
+            <p className={styles.legalLine}>{orvaneLegalLine}</p>
+          </div>
+        </div>
+        <p className={styles.description}>{description}</p>
+        <p className={styles.suite}>Part of the Orvane App Suite</p>
       </DialogContent>
-      <DialogActions sx={{ px: 2, py: 1.5 }}>
-        <Button onClick={onViewLicenses} sx={{ px: 1.5, py: 1 }}>
-          View licenses
-        </Button>
-        <Button onClick={() => close()} sx={{ px: 1.5, py: 1 }}>
-          Close
-        </Button>
+      <DialogActions className={styles.actions}>
+        <Button onClick={onViewLicenses}>View licenses</Button>
+        <Button onClick={() => close()}>Close</Button>
       </DialogActions>
     </Dialog>
   );

@@ -1,27 +1,10 @@
-import Box from '@mui/material/Box';
-import { interFamily } from '../text_styles';
+import styles from './orvane_app_icon.module.css';
 
 /** The app's icon in the about dialog and on the licence page: the maker's "O" on a blue square. */
 export function OrvaneAppIcon() {
   return (
-    <Box
-      aria-hidden
-      sx={{
-        flex: 'none',
-        width: 48,
-        height: 48,
-        borderRadius: '12px',
-        background: 'linear-gradient(to bottom right, #2196F3, #0D47A1)',
-        display: 'grid',
-        placeItems: 'center',
-        color: '#FFFFFF',
-        fontFamily: interFamily,
-        fontSize: 24,
-        fontWeight: 800,
-        lineHeight: 1,
-      }}
-    >
+    <div aria-hidden className={styles.icon}>
       O
-    </Box>
+    </div>
   );
 }

@@ -1,11 +1,10 @@
-import Button from '@mui/material/Button';
-import type { ComponentType } from 'react';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { Button } from '../controls/button';
+import type { IconName } from '../controls/icon';
 
 export interface OrvaneButtonProps {
   label: string;
-  /** A Material icon component, shown before the label at size 20. */
-  icon: ComponentType<SvgIconProps>;
+  /** A Material icon, shown before the label at size 20. */
+  icon: IconName;
   onPressed: () => void;
   /** True: the outlined variant; false: the elevated (filled) one. */
   outlined: boolean;
@@ -14,20 +13,13 @@ export interface OrvaneButtonProps {
 }
 
 /** A button with an icon and a label, as wide as its content unless `fullWidth`. */
-export function OrvaneButton({
-  label,
-  icon: Icon,
-  onPressed,
-  outlined,
-  fullWidth,
-}: OrvaneButtonProps) {
+export function OrvaneButton({ label, icon, onPressed, outlined, fullWidth }: OrvaneButtonProps) {
   return (
     <Button
-      variant={outlined ? 'outlined' : 'contained'}
+      variant={outlined ? 'outlined' : 'filled'}
+      startIcon={icon}
       onClick={onPressed}
       fullWidth={fullWidth}
-      startIcon={<Icon sx={{ fontSize: '20px !important' }} />}
-      sx={{ '& .MuiButton-startIcon': { ml: 0, mr: 1 }, whiteSpace: 'nowrap' }}
     >
       {label}
     </Button>

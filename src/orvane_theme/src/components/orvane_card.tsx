@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { orvaneColors } from '../theme';
 import type { ReactNode } from 'react';
+import styles from './orvane_card.module.css';
 
 export interface OrvaneCardProps {
   children: ReactNode;
@@ -14,53 +12,23 @@ export interface OrvaneCardProps {
 }
 
 /**
- * The kit's card: its own panel (not the theme's card), 16 round, padded 16, with a faint shadow
- * in the light theme only. A tappable card lays one full-size button under its content, so
- * controls inside it (a bookmark toggle) stay buttons of their own rather than buttons inside a
- * button; the content lets taps through except on such controls. No ripple, by design.
+ * The kit's card: its own panel, 16 round, padded 16, with a faint shadow in the light theme
+ * only. A tappable card lays one full-size button under its content, so controls inside it (a
+ * bookmark toggle) stay buttons of their own rather than buttons inside a button; the content
+ * lets taps through except on such controls.
  */
 export function OrvaneCard({ children, onTap, tapLabel, dataAttributes }: OrvaneCardProps) {
   return (
-    <Box
-      {...dataAttributes}
-      sx={(theme) => ({
-        position: 'relative',
-        borderRadius: '16px',
-        p: 2,
-        bgcolor: orvaneColors(theme).card,
-        border: `1px solid ${orvaneColors(theme).cardBorder}`,
-        boxShadow: orvaneColors(theme).cardShadow,
-      })}
-    >
+    <div {...dataAttributes} className={styles.card}>
       {onTap && (
-        <ButtonBase
-          disableRipple
+        <button
+          type="button"
           aria-label={tapLabel}
-          onClick={onTap}
-          sx={(theme) => ({
-            position: 'absolute',
-            inset: 0,
-            borderRadius: '16px',
-            '&.Mui-focusVisible': {
-              outline: `2px solid ${orvaneColors(theme).primary}`,
-              outlineOffset: 2,
-            },
-          })}
+          className={styles.tapTarget}
+          onClick={() => onTap()}
         />
       )}
-      <Box
-        sx={
-          onTap
-            ? {
-                position: 'relative',
-                pointerEvents: 'none',
-                '& button, & a, & input, & [data-interactive]': { pointerEvents: 'auto' },
-              }
-            : undefined
-        }
-      >
-        {children}
-      </Box>
-    </Box>
+      <div className={onTap ? styles.tappableContent : undefined}>{children}</div>
+    </div>
   );
 }

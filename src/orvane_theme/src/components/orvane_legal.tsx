@@ -1,12 +1,7 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { lazy, Suspense, type ReactNode } from 'react';
-import { goBack } from '../../../platform';
-import { interFamily } from '../text_styles';
 import type { SdkDisclosure } from './orvane_sdk_disclosures';
-import { OrvaneTooltip } from './orvane_tooltip';
+import { OrvanePageBar } from './orvane_page_bar';
+import styles from './orvane_legal.module.css';
 
 export { OrvaneCommonSdks } from './orvane_sdk_disclosures';
 export type { SdkDisclosure } from './orvane_sdk_disclosures';
@@ -21,41 +16,16 @@ const TermsOfServiceContent = lazy(() =>
   import('./orvane_terms_content').then((module) => ({ default: module.TermsOfServiceContent })),
 );
 
-/**
- * A legal page: its own dark-blue app bar with the back arrow and the title, and a scrolling body.
- * The back arrow goes back the way the browser's back button does, so both leave the same way.
- */
+/** A legal page: its own dark-blue bar with the back arrow and the title, and a scrolling body. */
 function LegalPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <AppBar position="static" sx={{ bgcolor: '#1A2B4D', color: '#FFFFFF' }}>
-        <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: 1, px: 0.5 }}>
-          <OrvaneTooltip title="Back">
-            <IconButton color="inherit" aria-label="Back" onClick={goBack}>
-              <ArrowBackIcon />
-            </IconButton>
-          </OrvaneTooltip>
-          <Box sx={{ fontFamily: interFamily, fontSize: 20, fontWeight: 600, lineHeight: 1.2 }}>
-            {title}
-          </Box>
-        </Box>
-      </AppBar>
+    <div className={styles.page}>
+      <OrvanePageBar title={title} titleAs="div" backTooltip tone="legal" />
       {/* Focusable, so that the keyboard can scroll a page that has no links (the terms). */}
-      <Box
-        component="main"
-        tabIndex={0}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: '20px',
-          outline: 'none',
-          '&:focus-visible': { outline: '2px solid #2196F3', outlineOffset: '-2px' },
-        }}
-      >
+      <main tabIndex={0} className={styles.body}>
         <Suspense fallback={null}>{children}</Suspense>
-      </Box>
-    </Box>
+      </main>
+    </div>
   );
 }
 

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { Fragment, useId, type ReactNode } from 'react';
 import { getPlatform } from '../../../platform';
+import styles from './orvane_legal.module.css';
 
 /**
  * Opens an outside page in the browser, if the launcher may open it; otherwise does nothing.
@@ -18,20 +18,11 @@ export function openOutsideLink(address: string): void {
 /** The block at the top of both legal pages: the title, "<app> by Orvane" and the date. */
 export function LegalTitleBlock({ title, appName }: { title: string; appName: string }) {
   return (
-    <Box component="header" sx={{ mb: 3 }}>
-      <Box component="h1" sx={{ m: 0, typography: 'headlineMedium', fontWeight: 700 }}>
-        {title}
-      </Box>
-      <Box
-        component="p"
-        sx={{ mt: 0.5, mb: 0, typography: 'titleMedium', color: 'orvane.primary' }}
-      >
-        {appName} by Orvane
-      </Box>
-      <Box component="p" sx={{ mt: 0.5, mb: 0, typography: 'bodySmall', color: 'orvane.dateGrey' }}>
-        Last updated: July 2025
-      </Box>
-    </Box>
+    <header className={styles.titleBlock}>
+      <h1 className={styles.title}>{title}</h1>
+      <p className={styles.byLine}>{appName} by Orvane</p>
+      <p className={styles.date}>Last updated: July 2025</p>
+    </header>
   );
 }
 
@@ -47,14 +38,14 @@ function Body({ text }: { text: string }) {
   const flush = () => {
     if (items.length === 0) return;
     blocks.push(
-      <Box component="ul" key={blocks.length} sx={{ m: 0, p: 0, listStyle: 'none' }}>
+      <ul key={blocks.length} className={styles.list}>
         {items.map((item, index) => (
           <li key={index}>
             <span aria-hidden>{bullet}</span>
             {item}
           </li>
         ))}
-      </Box>,
+      </ul>,
     );
     items = [];
   };
@@ -66,11 +57,9 @@ function Body({ text }: { text: string }) {
     flush();
     blocks.push(
       line === '' ? (
-        <Box key={blocks.length} aria-hidden sx={{ height: '1.6em' }} />
+        <div key={blocks.length} aria-hidden className={styles.gap} />
       ) : (
-        <Box component="p" key={blocks.length} sx={{ m: 0 }}>
-          {line}
-        </Box>
+        <p key={blocks.length}>{line}</p>
       ),
     );
   }
@@ -82,17 +71,13 @@ function Body({ text }: { text: string }) {
 export function LegalSection({ title, body }: { title: string; body: string }) {
   const titleId = useId();
   return (
-    <Box component="section" aria-labelledby={titleId} sx={{ mt: 2.5, mb: 1 }}>
-      <Box
-        component="h2"
-        id={titleId}
-        sx={{ m: 0, mb: 1, typography: 'titleLarge', fontWeight: 700 }}
-      >
+    <section aria-labelledby={titleId} className={styles.section}>
+      <h2 id={titleId} className={styles.sectionTitle}>
         {title}
-      </Box>
-      <Box sx={{ typography: 'bodyMedium', lineHeight: 1.6 }}>
+      </h2>
+      <div className={styles.sectionBody}>
         <Body text={body} />
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 }

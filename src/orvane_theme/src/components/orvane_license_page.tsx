@@ -1,20 +1,10 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Collapse from '@mui/material/Collapse';
-import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ExpandLessIcon from '@mui/icons-material/ExpandLess';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import { Collapsible } from '@base-ui/react/collapsible';
 import { useEffect, useId, useState } from 'react';
-import { goBack } from '../../../platform';
-import { interFamily } from '../text_styles';
+import { Icon } from '../controls/icon';
 import { OrvaneAppIcon } from './orvane_app_icon';
 import { orvaneLegalLine } from './orvane_maker';
+import { OrvanePageBar } from './orvane_page_bar';
+import styles from './orvane_license_page.module.css';
 
 /** One third-party package of the production build, as the build's licence list records it. */
 export interface LicenseEntry {
@@ -86,46 +76,23 @@ export function reflowLicense(text: string): string[] {
 
 function LicenseRow({ entry }: { entry: LicenseEntry }) {
   const [expanded, setExpanded] = useState(false);
-  const textId = useId();
   return (
-    <ListItem disablePadding sx={{ display: 'block' }}>
-      <ListItemButton
-        aria-expanded={expanded}
-        aria-controls={expanded ? textId : undefined}
-        onClick={() => setExpanded(!expanded)}
-        sx={{ px: 2.5 }}
-      >
-        <ListItemText
-          primary={entry.name}
-          secondary={`${entry.version} · ${entry.license}`}
-          slotProps={{
-            primary: { sx: { typography: 'bodyLarge', overflowWrap: 'anywhere' } },
-            secondary: { sx: { typography: 'bodySmall', color: 'text.secondary' } },
-          }}
-        />
-        {expanded ? <ExpandLessIcon aria-hidden /> : <ExpandMoreIcon aria-hidden />}
-      </ListItemButton>
-      <Collapse in={expanded} unmountOnExit>
-        <Box
-          id={textId}
-          data-testid="license-text"
-          sx={{
-            px: 2.5,
-            py: 1.5,
-            typography: 'bodySmall',
-            whiteSpace: 'pre-line',
-            overflowWrap: 'anywhere',
-            bgcolor: 'action.hover',
-            '& p': { m: 0 },
-            '& p + p': { mt: 1.5 },
-          }}
-        >
+    <Collapsible.Root open={expanded} onOpenChange={setExpanded} render={<li />}>
+      <Collapsible.Trigger className={styles.row}>
+        <span className={styles.rowText}>
+          <span className={styles.packageName}>{entry.name}</span>
+          <span className={styles.packageLicense}>{`${entry.version} · ${entry.license}`}</span>
+        </span>
+        <Icon name={expanded ? 'expandLess' : 'expandMore'} />
+      </Collapsible.Trigger>
+      <Collapsible.Panel className={styles.panel}>
+        <div data-testid="license-text" className={styles.licenseText}>
           {reflowLicense(entry.text).map((paragraph, index) => (
             <p key={index}>{paragraph}</p>
           ))}
-        </Box>
-      </Collapse>
-    </ListItem>
+        </div>
+      </Collapsible.Panel>
+    </Collapsible.Root>
   );
 }
 
@@ -156,86 +123,40 @@ export default function OrvaneLicensePage({ appName, version }: OrvaneLicensePag
   }, []);
 
   return (
-    <Box
-      role="dialog"
-      aria-modal
-      aria-labelledby={titleId}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
-    >
-      <AppBar position="static">
-        <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: 1, px: 0.5 }}>
-          <IconButton color="inherit" aria-label="Back" onClick={goBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Box
-            component="h1"
-            id={titleId}
-            sx={{ m: 0, fontFamily: interFamily, fontSize: 20, fontWeight: 600, lineHeight: 1.2 }}
-          >
-            Licenses
-          </Box>
-        </Box>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 5 }}>
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            textAlign: 'center',
-            gap: 0.5,
-            px: 2.5,
-            pt: 3,
-            pb: 2,
-          }}
-        >
+    <div role="dialog" aria-modal aria-labelledby={titleId} className={styles.page}>
+      <OrvanePageBar title="Licenses" titleAs="h1" titleId={titleId} tone="app" />
+      <div className={styles.body}>
+        <div className={styles.identity}>
           <OrvaneAppIcon />
-          <Box
-            component="p"
-            sx={{ mt: 1.5, mb: 0, fontFamily: interFamily, fontSize: 24, lineHeight: '32px' }}
-          >
-            {appName}
-          </Box>
-          <Box component="p" sx={{ m: 0, typography: 'bodyMedium' }}>
-            v{version}
-          </Box>
-          <Box component="p" sx={{ mt: 1, mb: 0, typography: 'bodySmall' }}>
-            {orvaneLegalLine}
-          </Box>
-        </Box>
+          <p className={styles.name}>{appName}</p>
+          <p className={styles.version}>v{version}</p>
+          <p className={styles.legalLine}>{orvaneLegalLine}</p>
+        </div>
         {loaded.state === 'loading' && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-            <CircularProgress aria-label="Loading licenses" />
-          </Box>
+          <div className={styles.loading}>
+            <span role="progressbar" aria-label="Loading licenses" className={styles.spinner}>
+              <svg viewBox="22 22 44 44" aria-hidden focusable="false">
+                <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+              </svg>
+            </span>
+          </div>
         )}
         {loaded.state === 'failed' && (
-          <Box component="p" role="status" sx={{ px: 2.5, typography: 'bodyMedium' }}>
+          <p role="status" className={styles.failed}>
             The license list could not be loaded. Open this page again when the app is online.
-          </Box>
+          </p>
         )}
         {loaded.state === 'ready' && (
           <>
-            <Box
-              component="h2"
-              sx={{
-                m: 0,
-                px: 2.5,
-                pt: 1,
-                pb: 0.5,
-                typography: 'titleSmall',
-                color: 'text.secondary',
-              }}
-            >
-              {loaded.entries.length} third-party packages
-            </Box>
-            <List aria-label="Third-party packages">
+            <h2 className={styles.count}>{loaded.entries.length} third-party packages</h2>
+            <ul aria-label="Third-party packages" className={styles.list}>
               {loaded.entries.map((entry) => (
                 <LicenseRow key={`${entry.name}@${entry.version}`} entry={entry} />
               ))}
-            </List>
+            </ul>
           </>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

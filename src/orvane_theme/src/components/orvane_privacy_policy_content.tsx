@@ -1,13 +1,10 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Link from '@mui/material/Link';
-import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import { isAllowedLink, isStoreLink } from '../../../platform';
+import { Button } from '../controls/button';
 import { LegalSection, LegalTitleBlock, openOutsideLink } from './orvane_legal_blocks';
 import { OrvaneMaker, withoutScheme } from './orvane_maker';
 import type { SdkDisclosure } from './orvane_sdk_disclosures';
-import { orvaneColors } from '../theme';
+import styles from './orvane_privacy_policy_content.module.css';
 
 interface Section {
   title: string;
@@ -100,69 +97,47 @@ function isWebLink(address: string): boolean {
 
 function InfoRow({ label, text }: { label: string; text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', mb: 0.5, typography: 'bodySmall' }}>
-      <Box component="dt" sx={{ flex: 'none', width: 100, fontWeight: 600 }}>
-        {label}:
-      </Box>
-      <Box component="dd" sx={{ flex: 1, minWidth: 0, m: 0 }}>
-        {text}
-      </Box>
-    </Box>
+    <div className={styles.row}>
+      <dt className={styles.rowLabel}>{label}:</dt>
+      <dd className={styles.rowText}>{text}</dd>
+    </div>
   );
 }
 
 function SdkCard({ row }: { row: SdkDisclosure }) {
-  const colors = orvaneColors(useTheme());
   const nameId = useId();
-  const linkProps = isWebLink(row.privacyUrl)
-    ? { href: row.privacyUrl, target: '_blank', rel: 'noopener noreferrer' }
-    : { component: 'button' as const, type: 'button' };
+  const open = (event: React.MouseEvent) => {
+    event.preventDefault();
+    openOutsideLink(row.privacyUrl);
+  };
+  const label = 'Privacy policy →';
   return (
-    <Box
-      component="article"
-      aria-labelledby={nameId}
-      data-testid="sdk-card"
-      sx={{
-        p: 2,
-        mb: 1.5,
-        borderRadius: '12px',
-        bgcolor: colors.surface30,
-        border: `1px solid ${colors.divider20}`,
-      }}
-    >
-      <Box
-        component="h3"
-        id={nameId}
-        sx={{ m: 0, mb: 1, typography: 'titleSmall', fontWeight: 700, color: colors.primary }}
-      >
+    <article aria-labelledby={nameId} data-testid="sdk-card" className={styles.card}>
+      <h3 id={nameId} className={styles.cardName}>
         {row.name}
-      </Box>
-      <Box component="dl" sx={{ m: 0 }}>
+      </h3>
+      <dl className={styles.rows}>
         <InfoRow label="Purpose" text={row.purpose} />
         <InfoRow label="Data Collected" text={row.dataCollected} />
         <InfoRow label="Data Shared" text={row.dataShared} />
-      </Box>
-      <Link
-        {...linkProps}
-        aria-describedby={nameId}
-        underline="always"
-        onClick={(event) => {
-          event.preventDefault();
-          openOutsideLink(row.privacyUrl);
-        }}
-        // The text is 12 high; padding that the negative margin takes back makes it 44 to touch.
-        sx={{
-          display: 'inline-block',
-          mt: 'calc(4px - 13px)',
-          mb: '-13px',
-          py: '13px',
-          fontSize: 12,
-          color: colors.primary,
-        }}
-      >
-        Privacy policy →
-      </Link>
-    </Box>
+      </dl>
+      {isWebLink(row.privacyUrl) ? (
+        <a
+          href={row.privacyUrl}
+          target="_blank"
+          rel="noopener noreferrer"
+          aria-describedby={nameId}
+          className={styles.link}
+          onClick={open}
+        >
+          {label}
+        </a>
+      ) : (
+        <button type="button" aria-describedby={nameId} className={styles.link} onClick={open}>
+          {label}
+        </button>
+      )}
+    </article>
   );
 }
 
@@ -181,34 +156,26 @@ export function PrivacyPolicyContent({ appName, packageName, sdks }: PrivacyPoli
       {sectionsBeforeDisclosures(appName).map((section) => (
         <LegalSection key={section.title} {...section} />
       ))}
-      <Box component="section" aria-labelledby={disclosuresId}>
-        <Box
-          component="h2"
-          id={disclosuresId}
-          sx={{ mt: 2.5, mb: 1, typography: 'titleLarge', fontWeight: 700 }}
-        >
+      <section aria-labelledby={disclosuresId}>
+        <h2 id={disclosuresId} className={styles.disclosuresTitle}>
           Third-Party Libraries & SDKs Used
-        </Box>
-        <Box component="p" sx={{ mt: 0, mb: 1.5, typography: 'bodyMedium' }}>
+        </h2>
+        <p className={styles.disclosuresIntro}>
           The following third-party libraries are used in this App. We disclose each one along with
           its purpose and data practices:
-        </Box>
+        </p>
         {sdks.map((row, index) => (
           <SdkCard key={index} row={row} />
         ))}
-      </Box>
+      </section>
       {sectionsAfterDisclosures(packageName).map((section) => (
         <LegalSection key={section.title} {...section} />
       ))}
-      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2.5, mb: 5 }}>
-        <Button
-          variant="text"
-          onClick={() => openOutsideLink(OrvaneMaker.privacyPage)}
-          sx={{ px: 1.5, py: 1 }}
-        >
+      <div className={styles.fullPolicy}>
+        <Button onClick={() => openOutsideLink(OrvaneMaker.privacyPage)}>
           View full policy at {withoutScheme(OrvaneMaker.privacyPage)}
         </Button>
-      </Box>
+      </div>
     </>
   );
 }

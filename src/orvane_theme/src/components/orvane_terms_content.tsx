@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { LegalSection, LegalTitleBlock } from './orvane_legal_blocks';
 import { OrvaneMaker, withoutScheme } from './orvane_maker';
+import styles from './orvane_legal.module.css';
 
 function termsSections(appName: string): { title: string; body: string }[] {
   const maker = OrvaneMaker.name;
@@ -83,7 +83,7 @@ export function TermsOfServiceContent({ appName }: { appName: string }) {
       {termsSections(appName).map((section) => (
         <LegalSection key={section.title} {...section} />
       ))}
-      <Box aria-hidden sx={{ height: 40 }} />
+      <div aria-hidden className={styles.end} />
     </>
   );
 }

@@ -1,13 +1,5 @@
-import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
-import { useTheme } from '@mui/material/styles';
-import CalculateIcon from '@mui/icons-material/Calculate';
-import CalculateOutlinedIcon from '@mui/icons-material/CalculateOutlined';
-import CheckIcon from '@mui/icons-material/Check';
-import ClearIcon from '@mui/icons-material/Clear';
-import DialpadIcon from '@mui/icons-material/Dialpad';
 import { atom, useStore } from 'jotai';
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import type { Formula } from '../../../models/formula';
 import type { FormulaForm, Quantity } from '../../../models/formula_form';
 import { checkIdentity, checkMessages } from '../../../models/formula_check';
@@ -16,8 +8,8 @@ import { formulaFormOf } from '../../../models/formula_relations';
 import { solveFormula } from '../../../models/formula_solver';
 import { computeStatistic } from '../../../models/formula_statistics';
 import type { SolverType } from '../../../models/solver';
-import { OrvaneButton, orvaneColors, OrvaneTextStyles } from '../../../orvane_theme';
-import { NumberField } from '../../solve/number_field';
+import { classes, OrvaneButton, TextField } from '../../../orvane_theme';
+import { enterKeyHandler, NumberField } from '../../solve/number_field';
 import {
   historyEntries,
   sendText,
@@ -27,7 +19,8 @@ import {
   type FieldTexts,
   type FormulaHistoryEntry,
 } from './formula_actions';
-import { useKeyboardRoom } from './keyboard_room';
+import { revealedField, useKeyboardRoom } from './keyboard_room';
+import styles from './formula_calculator.module.css';
 
 export interface FormulaCalculatorProps {
   formula: Formula;
@@ -110,8 +103,8 @@ export function FormulaCalculator({
 
 /**
  * False until the frame after the first one is painted. The sheet draws its text first and its
- * fields a frame later: the first TextFields of a visit cost as much again as the rest of the
- * sheet (their styles are made on first use), and the sheet should answer the tap at once.
+ * fields a frame later, in boxes of their sizes meanwhile, so that the tap's own frame carries as
+ * little as it can.
  */
 function usePaintedOnce(): boolean {
   const [painted, setPainted] = useState(false);
@@ -128,13 +121,6 @@ function usePaintedOnce(): boolean {
   return painted;
 }
 
-/**
- * The height of the theme's outlined text field (14px padding above and below a 23px line) and
- * of its helper line, for the placeholders; a theme that changes them costs a few pixels' jump.
- */
-const FIELD_HEIGHT = 51;
-const HELPER_HEIGHT = 23;
-
 /** The texts typed into each formula's calculator in this run, by formula id. */
 const typedTexts = atom<ReadonlyMap<string, FieldTexts>>(new Map());
 
@@ -145,7 +131,6 @@ function FormulaCalculatorFor({
   onSendToCalculator,
   onCalculated,
 }: FormulaCalculatorProps & { form: FormulaForm }) {
-  const { onSurface70, onSurface08, primary, primary08 } = orvaneColors(useTheme());
   const headingId = useId();
   const store = useStore();
   // What was typed for this formula stays for the run: closing the sheet to try the result in
@@ -282,136 +267,109 @@ function FormulaCalculatorFor({
               enterKeyHint={last ? 'go' : 'next'}
               onEnter={onEnter}
               helperText={helperFor(quantity)}
+              className={revealedField}
             />
           );
         });
 
   return (
-    <Box
-      component="section"
+    <section
       ref={rootRef}
       aria-labelledby={headingId}
       data-testid="formula-calculator"
-      sx={{ mt: 2.5, pb: `${keyboardRoom}px` }}
+      className={styles.calculator}
+      // Room for the on-screen keyboard, measured while a field has the focus; never prerendered.
+      style={keyboardRoom > 0 ? { paddingBottom: keyboardRoom } : undefined}
     >
-      <Box
-        component="h3"
+      <h3
         id={headingId}
-        sx={{ ...OrvaneTextStyles.label, m: 0, mb: intro === undefined ? 1.5 : 0.5 }}
+        className={classes(styles.heading, intro !== undefined && styles.withIntro)}
       >
         {headingFor(form)}
-      </Box>
-      {intro !== undefined && (
-        <Box component="p" sx={{ ...OrvaneTextStyles.caption, color: onSurface70, m: 0, mb: 1.5 }}>
-          {intro}
-        </Box>
-      )}
-      <Box
-        ref={fieldsRef}
-        sx={{
-          display: 'grid',
-          // Two columns where two fields of a useful width fit, one on the narrowest phones.
-          gridTemplateColumns: 'repeat(auto-fill, minmax(140px, 1fr))',
-          gap: '12px',
-        }}
-      >
+      </h3>
+      {intro !== undefined && <p className={styles.intro}>{intro}</p>}
+      <div ref={fieldsRef} className={styles.fields}>
         {fields}
-      </Box>
-      <Box sx={{ display: 'flex', gap: '12px', mt: 2 }}>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+      </div>
+      <div className={styles.actions}>
+        <div className={styles.grow}>
           <OrvaneButton
             label={form.kind === 'identity' ? 'Check' : 'Calculate'}
-            icon={form.kind === 'identity' ? CheckIcon : CalculateIcon}
+            icon={form.kind === 'identity' ? 'check' : 'calculate'}
             onPressed={() => calculate('button')}
             outlined={false}
             fullWidth
           />
-        </Box>
-        <OrvaneButton label="Clear" icon={ClearIcon} onPressed={clear} outlined />
-      </Box>
-      <Box
+        </div>
+        <OrvaneButton label="Clear" icon="clear" onPressed={clear} outlined />
+      </div>
+      <div
         ref={resultRef}
         data-testid="formula-result"
+        data-shown={shown.kind}
         role="status"
         tabIndex={-1}
-        sx={{
-          outline: 'none',
-          mt: shown.kind === 'none' ? 0 : 1.5,
-          scrollMarginBottom: '12px',
-          ...(shown.kind !== 'none' && {
-            p: 1.5,
-            borderRadius: 3,
-            bgcolor: shown.kind === 'message' ? onSurface08 : primary08,
-          }),
-        }}
+        className={styles.result}
       >
         {shown.kind === 'lines' && (
           <>
             {shown.lines.map((line, index) => (
-              <Box
-                key={index}
-                sx={{
-                  ...OrvaneTextStyles.body,
-                  fontWeight: 600,
-                  color: primary,
-                  overflowWrap: 'anywhere',
-                }}
-              >
+              <div key={index} className={styles.line}>
                 {line}
-              </Box>
+              </div>
             ))}
-            {shown.note !== undefined && (
-              <Box sx={{ ...OrvaneTextStyles.bodySmall, mt: 0.5 }}>{shown.note}</Box>
-            )}
+            {shown.note !== undefined && <div className={styles.note}>{shown.note}</div>}
           </>
         )}
-        {shown.kind === 'message' && <Box sx={OrvaneTextStyles.bodySmall}>{shown.message}</Box>}
-      </Box>
+        {shown.kind === 'message' && <div className={styles.message}>{shown.message}</div>}
+      </div>
       {(canOpen || canSend) && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px', mt: 2 }}>
+        <div className={styles.handoffs}>
           {canOpen && (
-            <Box sx={{ flex: '1 1 auto', display: 'flex' }}>
+            <div className={styles.handoff}>
               <OrvaneButton
                 label="Open in Solve"
-                icon={CalculateOutlinedIcon}
+                icon="calculateOutlined"
                 onPressed={openInSolve}
                 outlined
                 fullWidth
               />
-            </Box>
+            </div>
           )}
           {canSend && (
-            <Box sx={{ flex: '1 1 auto', display: 'flex' }}>
+            <div className={styles.handoff}>
               <OrvaneButton
                 label="Send to calculator"
-                icon={DialpadIcon}
+                icon="dialpad"
                 onPressed={send}
                 outlined
                 fullWidth
               />
-            </Box>
+            </div>
           )}
-        </Box>
+        </div>
       )}
-    </Box>
+    </section>
   );
 }
 
 /** Boxes of the fields' sizes in the fields' grid, so that the sheet keeps its layout. */
 function placeholders(form: FormulaForm) {
-  const heights =
+  const tall =
     form.kind === 'statistics'
-      ? [FIELD_HEIGHT + HELPER_HEIGHT]
-      : form.quantities.map((quantity) =>
-          quantity.kind === 'point' || helperFor(quantity) !== undefined
-            ? FIELD_HEIGHT + HELPER_HEIGHT
-            : FIELD_HEIGHT,
+      ? [true]
+      : form.quantities.map(
+          (quantity) => quantity.kind === 'point' || helperFor(quantity) !== undefined,
         );
-  return heights.map((height, index) => (
-    <Box
+  return tall.map((withHelper, index) => (
+    <div
       key={index}
       aria-hidden
-      sx={{ height, gridColumn: form.kind === 'statistics' ? '1 / -1' : undefined }}
+      className={classes(
+        styles.placeholder,
+        withHelper && styles.withHelper,
+        form.kind === 'statistics' && styles.fullRow,
+      )}
     />
   ));
 }
@@ -437,29 +395,21 @@ function ValuesField({
   onEnter,
   enterKeyHint = 'go',
 }: ValuesFieldProps) {
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    onEnter(event.currentTarget);
-  };
   return (
     <TextField
       label={label}
       value={value}
-      onChange={(event) => onChange(event.target.value)}
-      fullWidth
-      autoComplete="off"
+      onChange={onChange}
       helperText={helperText}
-      sx={{ gridColumn: label === VALUES ? '1 / -1' : undefined }}
-      slotProps={{
-        htmlInput: {
-          inputMode: 'text',
-          enterKeyHint,
-          autoCapitalize: 'off',
-          autoCorrect: 'off',
-          spellCheck: false,
-          onKeyDown,
-        },
+      className={classes(revealedField, label === VALUES && styles.fullRow)}
+      inputProps={{
+        inputMode: 'text',
+        enterKeyHint,
+        autoComplete: 'off',
+        autoCapitalize: 'off',
+        autoCorrect: 'off',
+        spellCheck: false,
+        onKeyDown: enterKeyHandler(onEnter),
       }}
     />
   );

@@ -9,6 +9,12 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
+/**
+ * The class that marks a field of the calculator as a whole (its input, label and helper line),
+ * the part brought into sight when its input has the focus.
+ */
+export const revealedField = 'revealed-field';
+
 /** Space kept clear between a revealed field and the keyboard's top edge, or the sheet's top. */
 const MARGIN = 12;
 
@@ -54,7 +60,7 @@ export function useKeyboardRoom(container: RefObject<HTMLElement | null>): numbe
       // Once the padding is laid out, the field can be brought into sight.
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
-        const target = focused.closest('.MuiFormControl-root') ?? focused;
+        const target = focused.closest(`.${revealedField}`) ?? focused;
         const visibleTop = Math.max(box.top, viewport.offsetTop);
         reveal(scroller, target, visibleTop, Math.min(bottom, visibleBottom));
       });

@@ -1,0 +1,113 @@
+import { Dialog as BaseDialog } from '@base-ui/react/dialog';
+import type { HTMLAttributes, ReactNode, RefObject } from 'react';
+import { classes } from './button';
+import { useOpeningGestureGuard } from './opening_gesture';
+import styles from './dialog.module.css';
+
+/** Why a dialog is asked to close by something other than its own buttons. */
+export type CloseReason = 'escapeKeyDown' | 'backdropClick';
+
+export interface DialogProps {
+  open: boolean;
+  /**
+   * Escape or a tap outside the dialog. The dialog never closes itself: its owner decides (the
+   * history layer it stands for goes back, or refuses).
+   */
+  onClose?: (event: Event, reason: CloseReason) => void;
+  /** Runs once the closing transition has ended and the dialog has left the screen. */
+  onExited?: () => void;
+  children: ReactNode;
+  /** At most 444 wide (xs) or 600 (sm, the default), and never wider than the app's column. */
+  maxWidth?: 'xs' | 'sm';
+  /** As wide as the maximum allows. */
+  fullWidth?: boolean;
+  /** The panel's own class, for a dialog that sets its padding or width itself. */
+  className?: string;
+  /** The element focused on opening; by default the first focusable one. */
+  initialFocus?: RefObject<HTMLElement | null>;
+  /** Attributes for the panel (its role is "dialog"; `aria-label` where it has no title). */
+  popupProps?: HTMLAttributes<HTMLDivElement> & Record<`data-${string}`, string | undefined>;
+}
+
+/**
+ * A modal dialog over the app: the focus stays inside while it is open and goes back to where it
+ * was when it closes, the page under it neither scrolls nor takes taps, and it fades in and out.
+ * It is drawn open in the frame that opens it; its transition needs no measuring.
+ */
+export function Dialog({
+  open,
+  onClose,
+  onExited,
+  children,
+  maxWidth = 'sm',
+  fullWidth,
+  className,
+  initialFocus,
+  popupProps,
+}: DialogProps) {
+  const guard = useOpeningGestureGuard(open);
+  return (
+    <BaseDialog.Root
+      open={open}
+      onOpenChange={(next, details) => {
+        if (next) return;
+        // Escape is the app's back action: this dialog's owner takes it as one, and the page's
+        // own Escape handler (useEscapeAsBack) must not take it a second time.
+        if (details.reason === 'escape-key') {
+          details.event.preventDefault();
+          onClose?.(details.event, 'escapeKeyDown');
+        } else if (details.reason === 'outside-press') {
+          onClose?.(details.event, 'backdropClick');
+        }
+      }}
+      onOpenChangeComplete={(isOpen) => {
+        if (!isOpen) onExited?.();
+      }}
+    >
+      <BaseDialog.Portal>
+        <BaseDialog.Backdrop className={styles.backdrop} />
+        <BaseDialog.Viewport className={styles.viewport}>
+          <BaseDialog.Popup
+            aria-modal="true"
+            onClickCapture={guard}
+            {...popupProps}
+            initialFocus={initialFocus}
+            className={classes(
+              styles.popup,
+              maxWidth === 'xs' && styles.xs,
+              fullWidth && styles.fullWidth,
+              className,
+            )}
+          >
+            {children}
+          </BaseDialog.Popup>
+        </BaseDialog.Viewport>
+      </BaseDialog.Portal>
+    </BaseDialog.Root>
+  );
+}
+
+/** The dialog's heading, which names it. */
+export function DialogTitle({
+  children,
+  className,
+  id,
+}: {
+  children: ReactNode;
+  className?: string;
+  id?: string;
+}) {
+  return (
+    <BaseDialog.Title id={id} className={classes(styles.title, className)}>
+      {children}
+    </BaseDialog.Title>
+  );
+}
+
+export function DialogContent({ className, ...rest }: HTMLAttributes<HTMLDivElement>) {
+  return <div className={classes(styles.content, className)} {...rest} />;
+}
+
+export function DialogActions({ className, ...rest }: HTMLAttributes<HTMLDivElement>) {
+  return <div className={classes(styles.actions, className)} {...rest} />;
+}
