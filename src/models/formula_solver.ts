@@ -457,11 +457,9 @@ export function solveFormula(form: ComputeForm, text: (symbol: string) => string
   }
   const longest = form.longest;
   const bound = longest && known.get(longest.name);
-  if (
-    bound !== undefined &&
-    [...known].some(([name, value]) => name !== longest!.name && value >= bound)
-  ) {
-    return message(longest!.message);
+  if (longest && bound !== undefined) {
+    const reached = [...known].some(([name, value]) => name !== longest.name && value >= bound);
+    if (reached) return message(longest.message);
   }
 
   const scope = new RelationScope();
