@@ -1,7 +1,7 @@
 import type { IdentityForm } from './formula_form';
 import { readField } from './formula_input';
 import { RelationScope } from './relation_scope';
-import { MathSolvers } from './solver';
+import { formatAnswer } from './number_format';
 
 /** What "Check" gives on an identity: both sides' values per reading, or a message. */
 export type CheckOutcome =
@@ -36,7 +36,7 @@ export function checkIdentity(form: IdentityForm, text: (symbol: string) => stri
     const value = reading.values[0]!;
     scope.set(quantity.names[0]!, quantity.kind === 'angle' ? value * (Math.PI / 180) : value);
   }
-  const fmt = MathSolvers._fmt;
+  const fmt = formatAnswer;
   const lines: string[] = [];
   let equal = true;
   for (const pair of form.sides) {

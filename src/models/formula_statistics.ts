@@ -1,6 +1,6 @@
 import type { StatisticsForm } from './formula_form';
 import { readValues, valuesMessage } from './formula_input';
-import { MathSolvers } from './solver';
+import { formatAnswer } from './number_format';
 
 /** What "Calculate" gives on a statistics formula: the statistic's line, or a message. */
 export type StatisticsOutcome =
@@ -88,7 +88,7 @@ export function computeStatistic(form: StatisticsForm, text: string): Statistics
   if (!results.every(Number.isFinite)) {
     return { kind: 'message', message: statisticsMessages.tooLarge };
   }
-  const fmt = MathSolvers._fmt;
+  const fmt = formatAnswer;
   return {
     kind: 'solved',
     line: `${form.symbol} = ${results.map(fmt).join(', ')}`,

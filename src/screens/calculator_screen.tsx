@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAtom, useAtomValue } from 'jotai';
-import { classes, type CloseReason } from '../orvane_theme';
+import type { CloseReason } from '../orvane_theme';
 import { getPlatform, useLayer, type Layer } from '../platform';
 import { calcHistoryProvider, useNotifier } from '../providers';
 import { useWideLayout } from '../shell';
@@ -17,6 +17,7 @@ import { useCalculator } from './calculator/use_calculator';
 import { useDisplayExtras } from './calculator/use_display_extras';
 import { useCalculatorKeyboard } from './calculator/use_keyboard';
 import styles from './calculator_screen.module.css';
+import { TwoPanes } from './two_panes';
 
 /**
  * A panel or dialog of the calculator, a layer of the app's history: `show` opens it, and the
@@ -132,7 +133,7 @@ export function CalculatorScreen() {
   };
 
   return (
-    <div className={classes(styles.screen, wide && styles.wide)}>
+    <TwoPanes wide={wide} balance="keypad">
       <div ref={root} className={styles.calculator}>
         <Display
           expression={expression}
@@ -166,6 +167,6 @@ export function CalculatorScreen() {
         onClear={clearHistory}
       />
       <ShortcutsDialog open={shortcutsOpen} onClose={closeShortcuts} />
-    </div>
+    </TwoPanes>
   );
 }
