@@ -41,14 +41,14 @@ function start(
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('dark mode', () => {
-  it('is dark on a fresh install, before and after the load', async () => {
+  it('is dark on a fresh install, before and after the load', () => {
     const app = start();
     expect(app.store.get(isDarkModeProvider)).toBe(true);
     app.load();
     expect(app.store.get(isDarkModeProvider)).toBe(true);
   });
 
-  it('starts from the stored mode at its first read, so the first render shows it', async () => {
+  it('starts from the stored mode at its first read, so the first render shows it', () => {
     const app = start({ dark_mode: 'false' });
     expect(app.store.get(isDarkModeProvider)).toBe(false);
     app.load();
@@ -83,20 +83,20 @@ describe('dark mode', () => {
     expect(app.stored('dark_mode')).toBe('false');
   });
 
-  it.each([['"yes"'], ['1'], ['not json']])('reads a stored %s as absent: dark', async (raw) => {
+  it.each([['"yes"'], ['1'], ['not json']])('reads a stored %s as absent: dark', (raw) => {
     const app = start({ dark_mode: raw });
     app.load();
     expect(app.store.get(isDarkModeProvider)).toBe(true);
   });
 
-  it('works in memory when the store cannot be reached', async () => {
+  it('works in memory when the store cannot be reached', () => {
     const app = start({}, { failLoad: true });
     app.load();
     expect(app.dark.toggle()).toBe('failing');
     expect(app.store.get(isDarkModeProvider)).toBe(false);
   });
 
-  it('keeps the memory value when the write fails', async () => {
+  it('keeps the memory value when the write fails', () => {
     const app = start({ dark_mode: 'true' });
     app.load();
     platform.storage.failWrites = true;
@@ -114,7 +114,7 @@ describe('dark mode', () => {
 });
 
 describe('bookmarks', () => {
-  it('keeps insertion order and stores the final set', async () => {
+  it('keeps insertion order and stores the final set', () => {
     const app = start();
     app.load();
     app.bookmarks.toggle('A');
@@ -125,7 +125,7 @@ describe('bookmarks', () => {
     expect(app.stored('bookmarks')).toBe('["B"]');
   });
 
-  it('loads a stored list with duplicates as a set in first-seen order, and writes it back clean', async () => {
+  it('loads a stored list with duplicates as a set in first-seen order, and writes it back clean', () => {
     const app = start({ bookmarks: '["b","a","b","c","a"]' });
     app.load();
     expect(app.ids()).toEqual(['b', 'a', 'c']);
@@ -133,7 +133,7 @@ describe('bookmarks', () => {
     expect(app.stored('bookmarks')).toBe('["b","a","c","d"]');
   });
 
-  it('keeps ids that name no formula', async () => {
+  it('keeps ids that name no formula', () => {
     const app = start({ bookmarks: '["no_such_formula"]' });
     app.load();
     app.bookmarks.toggle('alg_quadratic');
@@ -147,7 +147,7 @@ describe('bookmarks', () => {
     expect(app.stored('bookmarks')).toBe('["a","b","c"]');
   });
 
-  it('writes quick toggles of one id in order, ending with the last', async () => {
+  it('writes quick toggles of one id in order, ending with the last', () => {
     const app = start();
     app.load();
     for (let i = 0; i < 3; i++) app.bookmarks.toggle('x');
@@ -155,26 +155,7 @@ describe('bookmarks', () => {
     expect(app.stored('bookmarks')).toBe('["x"]');
   });
 
-  it('keeps the last stored list whole when the quota is full, and writes the toggle later', async () => {
-    const app = start({ bookmarks: '["a"]' });
-    app.load();
-    platform.storage.failWrites = true;
-    app.bookmarks.toggle('b');
-    expect(app.ids()).toEqual(['a', 'b']);
-    expect(app.stored('bookmarks')).toBe('["a"]');
-    platform.storage.failWrites = false;
-    app.bookmarks.toggle('c');
-    expect(app.stored('bookmarks')).toBe('["a","b","c"]');
-  });
-
-  it('works in memory when the store cannot be reached', async () => {
-    const app = start({}, { failLoad: true });
-    app.load();
-    app.bookmarks.toggle('a');
-    expect(app.ids()).toEqual(['a']);
-  });
-
-  it('asks for persistent storage once there is a bookmark, not before', async () => {
+  it('asks for persistent storage once there is a bookmark, not before', () => {
     const app = start();
     app.load();
     expect(platform.persistRequests).toBe(0);
@@ -182,7 +163,7 @@ describe('bookmarks', () => {
     expect(platform.persistRequests).toBeGreaterThan(0);
   });
 
-  it('asks for persistent storage when stored bookmarks are loaded', async () => {
+  it('asks for persistent storage when stored bookmarks are loaded', () => {
     const app = start({ bookmarks: '["a"]' });
     app.load();
     expect(platform.persistRequests).toBeGreaterThan(0);
@@ -225,22 +206,6 @@ describe('storage whose reads fail while its writes work', () => {
     expect(app.store.get(isDarkModeProvider)).toBe(true);
     expect(app.stored('dark_mode')).toBe('true');
   });
-
-  it('retries on the next change once reads work', async () => {
-    const app = start({ bookmarks: '["a"]' }, { failReads: true });
-    app.load();
-    app.bookmarks.toggle('b');
-    platform.storage.failReads = false;
-    app.bookmarks.toggle('c');
-    expect(app.stored('bookmarks')).toBe('["a","b","c"]');
-  });
-
-  it('keeps toggles in memory when storage throws on every call', async () => {
-    const app = start({ bookmarks: '["a"]' }, { failReads: true, failWrites: true });
-    app.load();
-    expect(app.bookmarks.toggle('b')).toBe('unreadable');
-    expect(app.ids()).toEqual(['b']);
-  });
 });
 
 describe('two tabs', () => {
@@ -253,7 +218,7 @@ describe('two tabs', () => {
     expect(app.ids()).toEqual([]);
   });
 
-  it('builds on a change made in another tab instead of writing over it', async () => {
+  it('builds on a change made in another tab instead of writing over it', () => {
     const app = start({ bookmarks: '["a"]' });
     app.load();
     // The other tab's write has landed, but its storage event has not arrived yet.

@@ -31,7 +31,7 @@ const entry = (expression: string, at: number, result = '1', degreeMode = true):
 const storedList = (entries: readonly HistoryEntry[]) => JSON.stringify(entries);
 
 describe('calc_history', () => {
-  it('stores each calculation as the newest, in the agreed shape', async () => {
+  it('stores each calculation as the newest, in the agreed shape', () => {
     const app = start();
     app.load();
     app.history.add({ expression: '2+3', result: '5', degreeMode: true, at: 1000 });
@@ -42,7 +42,7 @@ describe('calc_history', () => {
     ]);
   });
 
-  it('does not add the same calculation as the newest again, but does after another one', async () => {
+  it('does not add the same calculation as the newest again, but does after another one', () => {
     const app = start();
     app.load();
     for (const expression of ['1+1', '1+1', '2+2', '1+1']) {
@@ -51,7 +51,7 @@ describe('calc_history', () => {
     expect(app.stored()).toEqual(['1+1', '2+2', '1+1']);
   });
 
-  it('keeps the formula a calculation came from, and tells it from the same sum typed in', async () => {
+  it('keeps the formula a calculation came from, and tells it from the same sum typed in', () => {
     const app = start();
     app.load();
     app.history.add({ ...entry('π×2^2', 1, '12.5663706144'), source: 'geo_circle_area' });
@@ -62,7 +62,7 @@ describe('calc_history', () => {
     ]);
   });
 
-  it('keeps an equal expression when its angle mode or result differs', async () => {
+  it('keeps an equal expression when its angle mode or result differs', () => {
     const app = start();
     app.load();
     app.history.add({ expression: 'sin(30)', result: '0.5', degreeMode: true });
@@ -70,7 +70,7 @@ describe('calc_history', () => {
     expect(app.stored()).toEqual(['sin(30)', 'sin(30)']);
   });
 
-  it(`keeps at most ${historyLimit} entries, dropping the oldest`, async () => {
+  it(`keeps at most ${historyLimit} entries, dropping the oldest`, () => {
     const full = Array.from({ length: historyLimit }, (_, i) => entry(`${i}`, i));
     const app = start({ calc_history: storedList(full) });
     app.load();
@@ -80,7 +80,7 @@ describe('calc_history', () => {
     expect(app.stored().at(-1)).toBe('new');
   });
 
-  it('clears, in memory and in the store', async () => {
+  it('clears, in memory and in the store', () => {
     const app = start({ calc_history: storedList([entry('a', 1)]) });
     app.load();
     app.history.clear();
@@ -106,13 +106,13 @@ describe('calc_history', () => {
       '[{"expression":"x","result":"1","degreeMode":true,"at":1,"source":7}]',
       [],
     ],
-  ])('reads a stored value that is %s as its well-formed entries', async (_, raw, expected) => {
+  ])('reads a stored value that is %s as its well-formed entries', (_, raw, expected) => {
     const app = start({ calc_history: raw });
     app.load();
     expect(app.shown()).toEqual(expected);
   });
 
-  it('reads a hand-made list longer than the limit as its newest entries, dropping extra fields', async () => {
+  it('reads a hand-made list longer than the limit as its newest entries, dropping extra fields', () => {
     const long = Array.from({ length: historyLimit + 5 }, (_, i) => ({
       ...entry(`${i}`, i),
       x: 1,
@@ -156,7 +156,7 @@ describe('calc_history', () => {
     expect(app.stored()).toEqual(['a', 'theirs']);
   });
 
-  it('clears only the entries it showed when the clear was made', async () => {
+  it('clears only the entries it showed when the clear was made', () => {
     const app = start({ calc_history: storedList([entry('a', 1), entry('b', 2)]) });
     app.load();
     // Another tab's entry has reached the storage but not yet this tab.
@@ -168,7 +168,7 @@ describe('calc_history', () => {
     expect([app.shown(), app.stored()]).toEqual([['new'], ['new']]);
   });
 
-  it('keeps an expression past the limit as its beginning and its length, usable by its result', async () => {
+  it('keeps an expression past the limit as its beginning and its length, usable by its result', () => {
     const app = start();
     app.load();
     const long = '1+'.repeat(2_500) + '1';
@@ -183,7 +183,7 @@ describe('calc_history', () => {
     });
   });
 
-  it('adds the entries of one calculation in one change', async () => {
+  it('adds the entries of one calculation in one change', () => {
     const app = start();
     app.load();
     app.history.add([
@@ -203,13 +203,13 @@ describe('calc_history', () => {
       { expression: '9'.repeat(100_000) },
       [`${'9'.repeat(40)}… (100,000 characters)`],
     ],
-  ])('reads a stored entry with %s as the history keeps it', async (_, fields, expected) => {
+  ])('reads a stored entry with %s as the history keeps it', (_, fields, expected) => {
     const app = start({ calc_history: JSON.stringify([{ ...entry('x', 1), ...fields }]) });
     app.load();
     expect(app.shown()).toEqual(expected);
   });
 
-  it('asks for persistent storage once it holds an entry', async () => {
+  it('asks for persistent storage once it holds an entry', () => {
     const app = start();
     app.load();
     expect(app.platform.persistRequests).toBe(0);

@@ -68,8 +68,8 @@ function started(store: Store): void {
 }
 
 /**
- * The values as the app holds them now: the atoms' values, and the rate prompt's as stored.
- * Resolves at once; a promise, as a file is written after it.
+ * The values as the app holds them now: the atoms' values, and the rate prompt's as stored. The
+ * storage answers at once; the promise is for the callers, which wait for it.
  */
 export function currentValues(store: Store): Promise<DataValues> {
   started(store);

@@ -5,6 +5,7 @@ import {
   MemoryTabs,
   setPlatform,
   type MemoryPlatformOptions,
+  type SaveOutcome,
 } from '../platform';
 import { pick, seeded } from '../testing/random';
 import {
@@ -200,6 +201,71 @@ describe('two tabs', () => {
   );
 });
 
+describe('a change that storage cannot take', () => {
+  type Step = (tab: Tab) => unknown;
+  const storage = (tab: Tab) => tab.platform.storage;
+  // Each fault (from the start, or made after the first read), the outcome of a toggle made under
+  // it, what the tab still knows of the stored list, and how the fault ends (none: it lasts the
+  // visit). Whatever the fault, the toggle is shown at once, nothing is written over the stored
+  // list, the notice says why, and once the fault ends the next change stores everything.
+  it.each<
+    [string, MemoryPlatformOptions, Step | undefined, SaveOutcome, string[], Step | undefined]
+  >([
+    [
+      'reads fail',
+      { failReads: true },
+      undefined,
+      'unreadable',
+      [],
+      (tab) => {
+        storage(tab).failReads = false;
+      },
+    ],
+    [
+      'reads and writes fail',
+      { failReads: true, failWrites: true },
+      undefined,
+      'unreadable',
+      [],
+      (tab) => Object.assign(storage(tab), { failReads: false, failWrites: false }),
+    ],
+    [
+      'the storage is full',
+      {},
+      (tab) => storage(tab).fullFor.add('bookmarks'),
+      'full',
+      ['a'],
+      (tab) => storage(tab).fullFor.clear(),
+    ],
+    [
+      'another tab wrote a list this tab cannot read',
+      {},
+      (tab) => tab.platform.writeFromOtherTab('bookmarks', 'garbage'),
+      'unreadable',
+      ['a'],
+      (tab) => tab.platform.writeFromOtherTab('bookmarks', '["a"]'),
+    ],
+    ['the store cannot be reached', { failLoad: true }, undefined, 'failing', [], undefined],
+  ])(
+    '%s: kept in memory, written over nothing, stored once it can be',
+    async (_, options, fault, outcome, known, mend) => {
+      const tab = openTab({ stored: { bookmarks: '["a"]' }, ...options });
+      await fault?.(tab);
+      const text = storage(tab).entries.get('bookmarks');
+
+      expect(tab.bookmarks.toggle('b')).toBe(outcome);
+      expect([tab.ids(), storage(tab).entries.get('bookmarks')]).toEqual([[...known, 'b'], text]);
+      expect(tab.notice()?.problem).toBe(outcome);
+      if (!mend) return;
+
+      await mend(tab);
+      expect(tab.bookmarks.toggle('c')).toBe('stored');
+      expect(storage(tab).entries.get('bookmarks')).toBe('["a","b","c"]');
+      expect([tab.ids(), tab.notice()]).toEqual([['a', 'b', 'c'], undefined]);
+    },
+  );
+});
+
 describe('a value another tab wrote that cannot be decoded', () => {
   it.each([
     ['text that is not JSON', 'garbage'],
@@ -228,7 +294,7 @@ describe('a value another tab wrote that cannot be decoded', () => {
     expect(tab.notice()).toBeUndefined();
   });
 
-  it('found by the first read, is taken as absent and written over, as a hand-edited value is', async () => {
+  it('found by the first read, is taken as absent and written over, as a hand-edited value is', () => {
     const tab = openTab({ stored: { bookmarks: '[1,2,3]' } });
     expect(tab.bookmarks.toggle('stat_mean')).toBe('stored');
     expect(tab.platform.storage.entries.get('bookmarks')).toBe('["stat_mean"]');
@@ -236,7 +302,7 @@ describe('a value another tab wrote that cannot be decoded', () => {
 });
 
 describe('a write that storage refuses', () => {
-  it('is said once, blocks no other key, is tried again, and a later success ends the notice', async () => {
+  it('is said once, blocks no other key, is tried again, and a later success ends the notice', () => {
     const tab = openTab({ stored: { calc_history: JSON.stringify([entry('old', 1)]) } });
     tab.platform.storage.fullFor.add('calc_history');
     expect(tab.history.add(entry('first', 2))).toBe('full');
@@ -258,7 +324,7 @@ describe('a write that storage refuses', () => {
     expect(tab.notice()).toBeUndefined();
   });
 
-  it('stores what fits: a change that fits is written without the ones kept for this visit', async () => {
+  it('stores what fits: a change that fits is written without the ones kept for this visit', () => {
     const tab = openTab({ stored: { calc_history: JSON.stringify([entry('old', 1)]) } });
     // Room for one more small entry, not for a large one.
     tab.platform.storage.quota =

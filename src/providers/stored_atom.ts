@@ -4,7 +4,6 @@ import { useMemo } from 'react';
 import {
   getPlatform,
   type ExternalChange,
-  type Platform,
   type PreferenceKey,
   type PreferencesStore,
   type SaveOutcome,
@@ -112,11 +111,13 @@ interface Held<Op> {
  * following of other tabs.
  *
  * The value shown is the stored value as last read with the operations of the last moments laid
- * over it, in the order they were made. A tab writes only while one of its operations is not yet
- * in the stored value; it then reads the stored value again and lays every operation it holds over
- * it, so that what another tab stored meanwhile is kept, and what a stale write of another tab
- * took away comes back. Operations are announced to the other tabs, which lay them over their own
- * values and write them where their stored value lacks them.
+ * over it, in the order they were made. Operations are announced to the other tabs, which hold
+ * them too. A tab writes only while an operation it holds (its own or one it heard) is not yet in
+ * the stored value as it reads it: it then lays every operation it holds over that value, so that
+ * what another tab stored meanwhile is kept. A tab whose copy of the storage was behind may write
+ * a value without another tab's operation; that tab keeps showing it, and the stale writer writes
+ * it back once the announcement reaches it. Each tab writes each operation until it is in storage
+ * once, and never again for it, so the writes always end.
  *
  * A value whose read fails is unknown, and so is one that another tab wrote in a form this tab
  * cannot decode: nothing is written over it, and the operations wait, in memory and on screen, for
@@ -128,7 +129,7 @@ function follow<V, Op>(
   definition: StoredValue<V, Op>,
   cell: { read(): V; assign(value: V): void; report(outcome: SaveOutcome): void },
 ) {
-  const platform: Platform = getPlatform();
+  const platform = getPlatform();
   const prefs = platform.preferences();
   const held = new Map<string, Held<Op>>();
   /** The stored value as last read and decoded. */
