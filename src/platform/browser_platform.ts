@@ -49,7 +49,7 @@ function openPreferences(): BackedPreferencesStore {
     undefined,
     typeof BroadcastChannel === 'function' ? createTabChannel() : undefined,
   );
-  // Another tab of the app wrote a value: the holders that own it read it again. The store
+  // Another tab of the app wrote a value: the atoms that own it read it again. The store
   // ignores keys that are not the app's without reading them.
   window.addEventListener('storage', (event) => {
     if (!isOurStorage(event.storageArea)) return;
@@ -67,10 +67,8 @@ function openPreferences(): BackedPreferencesStore {
 export function createBrowserPlatform(): Platform {
   let store: BackedPreferencesStore | undefined;
   const history = new AppHistory(createBrowserHistoryBackend());
-  const preferencesNow = () => (store ??= openPreferences());
   return {
-    preferences: () => Promise.resolve(preferencesNow()),
-    preferencesNow,
+    preferences: () => (store ??= openPreferences()),
     urlLauncher: createBrowserUrlLauncher(() => ({
       open: (url, target, features) => window.open(url, target, features),
       userAgent: navigator.userAgent,

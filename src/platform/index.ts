@@ -1,6 +1,13 @@
 export type { Platform } from './platform';
-export type { ExternalChange, KeyValueBackend, PreferencesStore, TabChannel } from './preferences';
-export { asStringList, UnreadableValueError } from './preferences';
+export type {
+  ExternalChange,
+  KeyValueBackend,
+  PreferencesStore,
+  SaveOutcome,
+  StorageProblem,
+  TabChannel,
+} from './preferences';
+export { asStringList, problemOf } from './preferences';
 export { PreferenceKeys, preferenceKeys, isPreferenceKey } from './preference_keys';
 export { isLaunchCount, RateState } from './rate_state';
 export type { PreferenceKey } from './preference_keys';
@@ -31,7 +38,7 @@ export type { AppUpdates } from './app_updates';
 
 import { getPlatform } from './current';
 
-export { getPlatform, setPlatform, Preferences } from './current';
+export { getPlatform, setPlatform } from './current';
 
 /** The back action, as the browser's back button gives it: closes the top layer or page. */
 export function goBack(): void {

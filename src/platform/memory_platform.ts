@@ -42,7 +42,7 @@ export class MemoryStorage implements KeyValueBackend {
 export interface MemoryPlatformOptions {
   /** Raw stored texts by key, as localStorage would hold them (JSON). */
   stored?: Record<string, string>;
-  /** Makes `preferences()` reject, as if the store could not be reached at all. */
+  /** Makes `preferences()` give none, as if the store could not be reached at all. */
   failLoad?: boolean;
   /** Makes every storage read, or every write, throw from the start. */
   failReads?: boolean;
@@ -150,11 +150,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     persistStorage: () => {
       platform.persistRequests++;
     },
-    preferences: () =>
-      options.failLoad
-        ? Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'))
-        : Promise.resolve(ensureStore()),
-    preferencesNow: () => (options.failLoad ? undefined : ensureStore()),
+    preferences: () => (options.failLoad ? undefined : ensureStore()),
     urlLauncher: {
       canLaunch: (url) => Promise.resolve(isAllowedLink(url) && canLaunch(url)),
       launch: (url, mode = 'default') => {

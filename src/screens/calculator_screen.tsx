@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAtom, useAtomValue } from 'jotai';
 import type { CloseReason } from '../orvane_theme';
 import { getPlatform, useLayer, type Layer } from '../platform';
-import { calcHistoryProvider, useNotifier } from '../providers';
+import { CalcHistoryNotifier, calcHistoryProvider, useNotifier } from '../providers';
 import { useWideLayout } from '../shell';
 import { calculatorHandoff } from './handoff';
 import { copyToClipboard } from './calculator/clipboard';
@@ -72,7 +72,7 @@ function useNotice(): [text: string | undefined, notify: (text: string) => void]
 export function CalculatorScreen() {
   // The stored history, newest last, kept across runs and shared with the app's other tabs.
   const history = useAtomValue(calcHistoryProvider);
-  const historyStore = useNotifier(calcHistoryProvider);
+  const historyStore = useNotifier(CalcHistoryNotifier);
   const record = useCallback((entry: HistoryEntry) => void historyStore.add(entry), [historyStore]);
   const clearHistory = useCallback(() => void historyStore.clear(), [historyStore]);
 

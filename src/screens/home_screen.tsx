@@ -18,7 +18,12 @@ import {
   type IconName,
 } from '../orvane_theme';
 import { getPlatform, useHistoryPath, useLayer, whenIdle } from '../platform';
-import { freshInstallDarkMode, isDarkModeProvider, useNotifier } from '../providers';
+import {
+  DarkModeNotifier,
+  freshInstallDarkMode,
+  isDarkModeProvider,
+  useNotifier,
+} from '../providers';
 import {
   addresses,
   parentOf,
@@ -115,7 +120,7 @@ const HomeBar = memo(function HomeBar() {
   const isDark = useAtomValue(isDarkModeProvider);
   // The drawn first screen is a fresh install's: its label stays so until React has adopted it.
   const labelDark = useHydrated() ? isDark : freshInstallDarkMode;
-  const darkMode = useNotifier(isDarkModeProvider);
+  const darkMode = useNotifier(DarkModeNotifier);
   const navigator = useNavigator();
 
   const menuAnchor = () => menuButton.current!;

@@ -3,7 +3,7 @@ import { Suspense, useMemo, useState } from 'react';
 import type { Formula } from '../../models/formula';
 import { FormulaData } from '../../models/formula_data';
 import { getPlatform, preloadable, useHistoryPath } from '../../platform';
-import { calcHistoryProvider, useNotifier } from '../../providers';
+import { CalcHistoryNotifier, useNotifier } from '../../providers';
 import { addresses, formulaIdOf } from '../../shell';
 import { calculatorHandoff, solveHandoff } from '../handoff';
 import type { FormulaCalculatorProps } from './calculator/formula_calculator';
@@ -103,7 +103,7 @@ type CarryOn = Pick<
  * so the back action returns to the formula.
  */
 function useCarryOn(): CarryOn {
-  const historyStore = useNotifier(calcHistoryProvider);
+  const historyStore = useNotifier(CalcHistoryNotifier);
   const toCalculator = useSetAtom(calculatorHandoff);
   const toSolve = useSetAtom(solveHandoff);
   return useMemo<CarryOn>(
