@@ -16,8 +16,10 @@ import styles from './history_panel.module.css';
 
 export interface HistoryPanelProps {
   open: boolean;
-  /** Escape, a tap outside (with their reason), and the Close button (with none). */
-  onClose: (event?: unknown, reason?: CloseReason) => void;
+  /** Its Close button, and using an entry. */
+  close: () => void;
+  /** Escape and a tap outside. */
+  onClose: (event: unknown, reason?: CloseReason) => void;
   /** As stored: newest last. The panel shows them newest first. */
   entries: readonly HistoryEntry[];
   onUseExpression: (entry: HistoryEntry) => void;
@@ -177,6 +179,7 @@ function ClearHistory({
  */
 export function HistoryPanel({
   open,
+  close,
   onClose,
   entries,
   onUseExpression,
@@ -190,7 +193,7 @@ export function HistoryPanel({
         <DialogTitle id={titleId} className={styles.title}>
           History
         </DialogTitle>
-        <IconButton aria-label="Close" onClick={() => onClose()} className={styles.close}>
+        <IconButton aria-label="Close" onClick={close} className={styles.close}>
           <Icon name="close" />
         </IconButton>
       </div>
@@ -216,7 +219,7 @@ export function HistorySidePanel({
   onUseExpression,
   onUseResult,
   onClear,
-}: Omit<HistoryPanelProps, 'open' | 'onClose'>) {
+}: Omit<HistoryPanelProps, 'open' | 'close' | 'onClose'>) {
   const titleId = useId();
   return (
     <section aria-labelledby={titleId} className={styles.side}>

@@ -61,11 +61,14 @@ function Keys({ keys }: { keys: readonly string[] }) {
 /** The calculator's keyboard shortcuts, read from the keypad table. */
 export function ShortcutsDialog({
   open,
+  close,
   onClose,
 }: {
   open: boolean;
-  /** Escape, a tap outside (with their reason), and the Close button (with none). */
-  onClose: (event?: unknown, reason?: CloseReason) => void;
+  /** Its Close button. */
+  close: () => void;
+  /** Escape and a tap outside. */
+  onClose: (event: unknown, reason?: CloseReason) => void;
 }) {
   const titleId = useId();
   return (
@@ -74,7 +77,7 @@ export function ShortcutsDialog({
         <DialogTitle id={titleId} className={styles.title}>
           Keyboard shortcuts
         </DialogTitle>
-        <IconButton aria-label="Close" onClick={() => onClose()} className={styles.close}>
+        <IconButton aria-label="Close" onClick={close} className={styles.close}>
           <Icon name="close" />
         </IconButton>
       </div>
