@@ -6,9 +6,8 @@ import {
   Dialog,
   DialogActions,
   DialogContent,
-  DialogTitle,
+  DialogHeader,
   Icon,
-  IconButton,
   type CloseReason,
 } from '../../orvane_theme';
 import { canUseExpression, canUseResult, type HistoryEntry } from './history';
@@ -189,14 +188,9 @@ export function HistoryPanel({
   const titleId = useId();
   return (
     <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" className={styles.panel}>
-      <div className={styles.header}>
-        <DialogTitle id={titleId} className={styles.title}>
-          History
-        </DialogTitle>
-        <IconButton aria-label="Close" onClick={close} className={styles.close}>
-          <Icon name="close" />
-        </IconButton>
-      </div>
+      <DialogHeader id={titleId} close={close}>
+        History
+      </DialogHeader>
       <DialogContent className={styles.content}>
         <HistoryList
           entries={entries}

@@ -1,12 +1,5 @@
 import { Fragment, useId } from 'react';
-import {
-  Dialog,
-  DialogContent,
-  DialogTitle,
-  Icon,
-  IconButton,
-  type CloseReason,
-} from '../../orvane_theme';
+import { Dialog, DialogContent, DialogHeader, type CloseReason } from '../../orvane_theme';
 import { ANGLE_KEY, keypad } from './keypad';
 import styles from './shortcuts_dialog.module.css';
 
@@ -73,14 +66,9 @@ export function ShortcutsDialog({
   const titleId = useId();
   return (
     <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" className={styles.panel}>
-      <div className={styles.header}>
-        <DialogTitle id={titleId} className={styles.title}>
-          Keyboard shortcuts
-        </DialogTitle>
-        <IconButton aria-label="Close" onClick={close} className={styles.close}>
-          <Icon name="close" />
-        </IconButton>
-      </div>
+      <DialogHeader id={titleId} close={close}>
+        Keyboard shortcuts
+      </DialogHeader>
       {/* The list scrolls on a short screen: keyboard users can scroll it too. */}
       <DialogContent className={styles.content} tabIndex={0}>
         <table className={styles.table}>

@@ -2,6 +2,8 @@ import { Dialog as BaseDialog } from '@base-ui/react/dialog';
 import type { HTMLAttributes, ReactNode, RefObject } from 'react';
 import { classes } from './button';
 import { closeRequests, type CloseReasons } from './close_requests';
+import { Icon } from './icon';
+import { IconButton } from './icon_button';
 import { useOpeningGestureGuard } from './opening_gesture';
 import styles from './dialog.module.css';
 
@@ -92,6 +94,28 @@ export function DialogTitle({
     <BaseDialog.Title id={id} className={classes(styles.title, className)}>
       {children}
     </BaseDialog.Title>
+  );
+}
+
+/** The heading of a dialog closed from its top corner: its title, with a Close button at its end. */
+export function DialogHeader({
+  id,
+  children,
+  close,
+}: {
+  id?: string;
+  children: ReactNode;
+  close: () => void;
+}) {
+  return (
+    <div className={styles.header}>
+      <BaseDialog.Title id={id} className={classes(styles.title, styles.headerTitle)}>
+        {children}
+      </BaseDialog.Title>
+      <IconButton aria-label="Close" onClick={close} className={styles.headerClose}>
+        <Icon name="close" />
+      </IconButton>
+    </div>
   );
 }
 
