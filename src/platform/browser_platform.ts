@@ -1,7 +1,8 @@
 import { AppHistory, createBrowserHistoryBackend } from './app_history';
+import { createBrowserClipboard } from './clipboard';
 import { createBrowserFileTransfer } from './file_transfer';
 import { BackedPreferencesStore, type KeyValueBackend, type TabChannel } from './preferences';
-import { createBrowserShareSheet, sharePanelLayer } from './share_sheet';
+import { createBrowserShareSheet } from './share_sheet';
 import { createPersistenceRequest } from './storage_persistence';
 import { createBrowserUrlLauncher } from './url_launcher';
 import type { Platform } from './platform';
@@ -75,7 +76,10 @@ export function createBrowserPlatform(): Platform {
     })),
     shareSheet: createBrowserShareSheet(
       () => navigator,
-      (text) => history.openLayer(sharePanelLayer, { text }),
+      (text) => history.openLayer('share', { text }),
+    ),
+    clipboard: createBrowserClipboard(() =>
+      typeof navigator === 'undefined' ? undefined : navigator.clipboard,
     ),
     history,
     files: createBrowserFileTransfer(),

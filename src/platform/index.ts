@@ -23,9 +23,17 @@ export type {
   OpenLayerOptions,
 } from './app_history';
 export { AppHistory, historyStateKey, MemoryHistoryBackend, sameLayer } from './app_history';
-export { useHistoryPath, useLayer, useOutsideTapGuard } from './layers';
-export type { Layer } from './layers';
-export { sharePanelLayer } from './share_sheet';
+export {
+  LayerView,
+  openLayer,
+  useHistoryPath,
+  useLayer,
+  useOutsideTapGuard,
+  useStayDrawn,
+} from './layers';
+export type { Layer, StayDrawn } from './layers';
+export type { LayerDataOf, LayerName, LayerRegistry } from './layer_registry';
+export type { Clipboard } from './clipboard';
 export { isAllowedLink, isStoreLink } from './url_launcher';
 export { createMemoryPlatform, MemoryStorage } from './memory_platform';
 export { MemoryTabs } from './memory_tabs';

@@ -1,4 +1,5 @@
 import { AppHistory, MemoryHistoryBackend } from './app_history';
+import { createMemoryClipboard } from './clipboard';
 import type { FileTransfer, PickedFile } from './file_transfer';
 import type { MemoryTabs } from './memory_tabs';
 import { BackedPreferencesStore, type KeyValueBackend, type TabChannel } from './preferences';
@@ -53,6 +54,8 @@ export interface MemoryPlatformOptions {
   canLaunch?: (url: string) => boolean;
   /** Opens this platform as one more tab of these, sharing their storage (`stored` is ignored). */
   tabs?: MemoryTabs;
+  /** Makes every clipboard write fail, as a browser that refuses it does. */
+  clipboardRefuses?: boolean;
 }
 
 /** A file for `pickFile` to hand over, as the user would pick it. */
@@ -68,6 +71,8 @@ export interface MemoryPlatform extends Platform {
   storage: MemoryStorage;
   launched: { url: string; mode: LaunchMode }[];
   shared: string[];
+  /** The clipboard; its `copied` holds each text written. */
+  clipboard: ReturnType<typeof createMemoryClipboard>;
   /** The session history behind `history`, whose steps arrive in a later task. */
   historyBackend: MemoryHistoryBackend;
   downloads: { fileName: string; text: string; type: string }[];
@@ -159,6 +164,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
         return Promise.resolve(true);
       },
     },
+    clipboard: createMemoryClipboard(options.clipboardRefuses),
     shareSheet: {
       shareText: (text) => {
         shared.push(text);

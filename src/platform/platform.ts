@@ -1,4 +1,5 @@
 import type { AppHistory } from './app_history';
+import type { Clipboard } from './clipboard';
 import type { FileTransfer } from './file_transfer';
 import type { PreferencesStore } from './preferences';
 import type { ShareSheet } from './share_sheet';
@@ -14,6 +15,7 @@ export interface Platform {
   preferences(): PreferencesStore | undefined;
   urlLauncher: UrlLauncher;
   shareSheet: ShareSheet;
+  clipboard: Clipboard;
   /** The session history, which says what is open: the address and the layers over it. */
   history: AppHistory;
   /** Downloads and the file picker, for exporting and importing the stored data. */

@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAtom, useAtomValue } from 'jotai';
-import type { CloseReason } from '../orvane_theme';
-import { getPlatform, useLayer, type Layer } from '../platform';
+import { getPlatform, openLayer, useLayer } from '../platform';
 import { CalcHistoryNotifier, calcHistoryProvider, useNotifier } from '../providers';
 import { useWideLayout } from '../shell';
 import { calculatorHandoff } from './handoff';
-import { copyToClipboard } from './calculator/clipboard';
 import { Display } from './calculator/display';
 import { isNumberResult, type HistoryEntry } from './calculator/history';
 import { HistoryPanel, HistorySidePanel } from './calculator/history_panel';
@@ -19,22 +17,8 @@ import { useCalculatorKeyboard } from './calculator/use_keyboard';
 import styles from './calculator_screen.module.css';
 import { TwoPanes } from './two_panes';
 
-/**
- * A panel or dialog of the calculator, a layer of the app's history: `show` opens it, and the
- * returned `onClose` serves both the dialog's close requests (Escape, a tap outside) and its own
- * Close button.
- */
-function useCalculatorLayer(name: string): [open: boolean, show: () => void, close: Close] {
-  const layer: Layer = useLayer(getPlatform().history, name);
-  const show = useCallback(() => void layer.show(), [layer]);
-  const close = useCallback<Close>(
-    (event, reason) => (reason === undefined ? layer.close() : layer.onClose(event, reason)),
-    [layer],
-  );
-  return [layer.open, show, close];
-}
-
-type Close = (event?: unknown, reason?: CloseReason) => void;
+const showHistory = () => void openLayer('history');
+const showShortcuts = () => void openLayer('shortcuts');
 
 /** Said when a formula's expression, whose angles are in degrees, turns degree mode on. */
 const SWITCHED_TO_DEGREES = 'Switched to DEG for this formula';
@@ -80,8 +64,8 @@ export function CalculatorScreen() {
   const calculator = useCalculator(record);
   const { expression, result, exact, degreeMode } = calculator.state;
   const { preview, hint } = useDisplayExtras(calculator.state);
-  const [historyOpen, showHistory, closeHistory] = useCalculatorLayer('history');
-  const [shortcutsOpen, showShortcuts, closeShortcuts] = useCalculatorLayer('shortcuts');
+  const historyLayer = useLayer('history');
+  const shortcutsLayer = useLayer('shortcuts');
   const [notice, notify] = useNotice();
 
   // An expression sent from a formula's calculator replaces the one here, in this mode unless its
@@ -98,9 +82,9 @@ export function CalculatorScreen() {
   const canCopy = isNumberResult(result);
   const copyResult = useCallback(() => {
     if (!isNumberResult(result)) return;
-    void copyToClipboard(result).then((copied) =>
-      notify(copied ? 'Result copied' : "Couldn't copy the result"),
-    );
+    void getPlatform()
+      .clipboard.writeText(result)
+      .then((copied) => notify(copied ? 'Result copied' : "Couldn't copy the result"));
   }, [result, notify]);
   const { onKey } = calculator;
   // The hint's switch flips the mode as the angle key does, and evaluates again when the result
@@ -125,11 +109,11 @@ export function CalculatorScreen() {
 
   const takeExpression = (entry: HistoryEntry) => {
     calculator.onUseExpression(entry);
-    if (historyOpen) closeHistory();
+    historyLayer.close();
   };
   const takeResult = (entry: HistoryEntry) => {
     calculator.onUseResult(entry);
-    if (historyOpen) closeHistory();
+    historyLayer.close();
   };
 
   return (
@@ -159,14 +143,19 @@ export function CalculatorScreen() {
         />
       )}
       <HistoryPanel
-        open={historyOpen && !wide}
-        onClose={closeHistory}
+        open={historyLayer.open && !wide}
+        close={historyLayer.close}
+        onClose={historyLayer.onClose}
         entries={history}
         onUseExpression={takeExpression}
         onUseResult={takeResult}
         onClear={clearHistory}
       />
-      <ShortcutsDialog open={shortcutsOpen} onClose={closeShortcuts} />
+      <ShortcutsDialog
+        open={shortcutsLayer.open}
+        close={shortcutsLayer.close}
+        onClose={shortcutsLayer.onClose}
+      />
     </TwoPanes>
   );
 }

@@ -17,7 +17,7 @@ import {
   OrvaneRateDialog,
   type IconName,
 } from '../orvane_theme';
-import { getPlatform, useHistoryPath, useLayer, whenIdle } from '../platform';
+import { getPlatform, openLayer, useHistoryPath, useLayer, whenIdle } from '../platform';
 import {
   DarkModeNotifier,
   freshInstallDarkMode,
@@ -36,7 +36,7 @@ import {
 } from '../shell';
 import { FormulasScreen } from './formulas_screen';
 import { ActionButton } from './home/action_button';
-import { DataTransferLayer, openDataTransfer } from './home/data_transfer';
+import { DataTransferLayer } from './home/data_transfer';
 import styles from './home_screen.module.css';
 
 // The first screen is Formulas; the other two tabs (and the expression engine behind the
@@ -83,7 +83,7 @@ function onMenuSelected(value: string, navigator: NavigatorHandle): void {
       break;
     case 'export':
     case 'import':
-      openDataTransfer(value);
+      void openLayer('data', { kind: value });
       break;
     default:
       break;
@@ -107,7 +107,7 @@ const schemeIcons = (
  * menu changes, not on every change of address under it.
  */
 const HomeBar = memo(function HomeBar() {
-  const menu = useLayer(getPlatform().history, 'menu');
+  const menu = useLayer('menu');
   const menuButton = useRef<HTMLButtonElement>(null);
   // The menu's code loads when the app is idle, or at the first press if that comes first.
   useEffect(
@@ -146,7 +146,7 @@ const HomeBar = memo(function HomeBar() {
             <ActionButton
               ref={menuButton}
               tooltip="More options"
-              onClick={() => void menu.show()}
+              onClick={() => void openLayer('menu')}
               aria-haspopup="menu"
               aria-expanded={menu.open}
               aria-controls={menu.open ? 'overflow-menu' : undefined}
@@ -156,7 +156,7 @@ const HomeBar = memo(function HomeBar() {
           </>
         }
       />
-      {menu.seen && (
+      {menu.drawn && (
         <Suspense fallback={null}>
           <OverflowMenu
             id="overflow-menu"
