@@ -6,14 +6,13 @@
  * thread is idle again (the preview worked out and drawn). Once as the machine runs, once with
  * the CPU throttled 4× (the phone condition).
  */
-import { spawnSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/setup.mjs';
 import { serveStatic } from '../scripts/static_server';
 import { PASTE_LIMIT } from '../src/screens/calculator/paste';
+import { buildApp, builds } from './browser/build';
 import { formatMs, type Goal, type Table } from './table';
 
-const root = new URL('..', import.meta.url).pathname;
 const PRESSES = 20;
 const FRAME_MS = 16;
 
@@ -91,12 +90,8 @@ async function timeKeys(page: Page): Promise<KeyTimes> {
 }
 
 export async function run(): Promise<Table[]> {
-  const build = spawnSync('npx', ['--no-install', 'vite', 'build', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('vite build failed');
-  const server = await serveStatic(`${root}dist`);
+  buildApp();
+  const server = await serveStatic(builds.app);
   const browser = await chromium.launch({ executablePath: findChromium() });
   const tables: Table[] = [];
   try {
@@ -135,7 +130,7 @@ export async function run(): Promise<Table[]> {
           formatMs(idle),
         ]);
         // The goal is the unthrottled figure; at 4× even a short sum's key misses a frame here
-        // (React, MUI and the paint), so that table reads against the short sum above it.
+        // (React and the paint), so that table reads against the short sum above it.
         if (throttle === 1) {
           goals.push({
             what: `key press to paint with the preview, ${name}`,

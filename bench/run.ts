@@ -3,11 +3,12 @@
  *
  * The modules are bundled by Vite for Node before they run, as the app's code is bundled for the
  * browser, because tsx keeps function names (esbuild's keepNames) and that alone makes V8 build
- * objects of class hierarchies such as the engine's nodes many times more slowly. Peers come from
- * node_modules untouched, so all are measured as they would ship.
+ * objects of class hierarchies such as the engine's nodes many times more slowly. The bench's own
+ * dependencies (Lighthouse, chrome-launcher) come from bench/node_modules untouched.
  */
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { root } from './root';
 import { formatTable, goalsTable, type Goal, type Table } from './table';
 
 /** Entry name to module; each module's `run` returns its tables and prints nothing. */
@@ -24,8 +25,7 @@ interface BenchModule {
   run: () => Promise<Table[]>;
 }
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = `${root}dist-bench`;
+const outDir = `${root}/bench/dist`;
 
 await build({
   configFile: false,

@@ -17,12 +17,12 @@
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/setup.mjs';
 import { serveStatic } from '../scripts/static_server';
+import { builds } from './browser/build';
 import { formatTable, type Table } from './table';
 
-const root = new URL('..', import.meta.url).pathname;
 const CPU_SLOWDOWN = 4;
 const FLIPS = Number(process.argv[2] ?? 40);
-const BUILD = process.argv[3] ?? `${root}dist`;
+const BUILD = process.argv[3] ?? builds.app;
 
 const flipProbe = `(() => {
   const times = [];
