@@ -11,6 +11,8 @@ import { findChromium } from '../scripts/setup.mjs';
 import { serveStatic } from '../scripts/static_server';
 import { PASTE_LIMIT } from '../src/screens/calculator/paste';
 import { buildApp, builds } from './browser/build';
+import { longInputCases } from './long_inputs';
+import { median } from './stats';
 import { formatMs, type Goal, type Table } from './table';
 
 const PRESSES = 20;
@@ -19,12 +21,7 @@ const FRAME_MS = 16;
 const cases: readonly { name: string; expression: string }[] = [
   // What a key costs on a short expression, beside which the long ones are read.
   { name: '«12+34», a short sum', expression: '12+34' },
-  { name: '«1+1+…», 20,000 keys', expression: `${'1+'.repeat(9_999)}1` },
-  { name: '"sin(" typed 5,000 times', expression: 'sin('.repeat(5_000) },
-  { name: '20,000 digits and "%"', expression: `${'7'.repeat(20_000)}%` },
-  { name: '"-" 20,000 deep', expression: `${'-'.repeat(20_000)}1` },
-  { name: '«-(-(…))» 20,000 deep', expression: `${'-('.repeat(20_000)}1${')'.repeat(20_000)}` },
-  { name: 'sines closed, 5,000 deep', expression: `${'sin('.repeat(5_000)}1${')'.repeat(5_000)}` },
+  ...longInputCases,
 ];
 
 /**
@@ -49,12 +46,6 @@ const probe = `(() => {
 interface KeyTimes {
   paint: number[];
   idle: number[];
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 /** Pastes `text` into the calculator as Ctrl+V would, in pieces no longer than the limit. */

@@ -2,7 +2,7 @@
 // longest inputs, bundled by Vite as the app is, for Chromium to run.
 import { evaluateExpression } from '../../src/screens/calculator/pipeline';
 import { measureDepth, measureScaling } from '../engine';
-import { longInputCases } from '../pipeline';
+import { longInputCases } from '../long_inputs';
 
 /** Timings of "=" on one long input, in milliseconds per call. */
 export interface LongInputTiming {
