@@ -13,12 +13,12 @@ import { formatTable, goalsTable, type Goal, type Table } from './table';
 
 /** Entry name to module; each module's `run` returns its tables and prints nothing. */
 const modules = {
-  engine: 'bench/engine.ts',
-  'engine-browser': 'bench/engine_browser.ts',
-  pipeline: 'bench/pipeline.ts',
-  solver_input: 'bench/solver_input.ts',
-  browser: 'bench/browser.ts',
-  calculator: 'bench/calculator_keys.ts',
+  engine: 'engine.ts',
+  'engine-browser': 'engine_browser.ts',
+  pipeline: 'pipeline.ts',
+  solver_input: 'solver_input.ts',
+  browser: 'browser.ts',
+  calculator: 'calculator_keys.ts',
 } as const;
 
 interface BenchModule {
@@ -27,9 +27,10 @@ interface BenchModule {
 
 const outDir = `${root}/bench/dist`;
 
+// Rooted in the bench's package, so that its dependencies are found and left as imports.
 await build({
   configFile: false,
-  root,
+  root: `${root}/bench`,
   publicDir: false,
   logLevel: 'warn',
   build: {
