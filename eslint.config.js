@@ -68,11 +68,10 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
-      'dist-bench/**',
+      'bench/dist/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
-      '.bench-tmp/**',
     ],
   },
   js.configs.recommended,
