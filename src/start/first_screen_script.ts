@@ -17,11 +17,11 @@
 // It imports the modules that hold its constants directly, not through their index files: the
 // bundle then holds those constants and nothing else of the app.
 /* eslint-disable no-restricted-imports */
-import { browserBarColor, colorSchemeAttribute, type SchemeName } from './orvane_theme/src/scheme';
-import { historyStateKey } from './platform/app_history';
-import { PreferenceKeys } from './platform/preference_keys';
-import { addresses } from './shell/addresses';
-import { wideQuery } from './shell/layout_widths';
+import { browserBarColor, colorSchemeAttribute, type SchemeName } from '../orvane_theme/src/scheme';
+import { historyStateKey } from '../platform/app_history';
+import { PreferenceKeys } from '../platform/preference_keys';
+import { addresses } from '../shell/addresses';
+import { wideQuery } from '../shell/layout_widths';
 /* eslint-enable no-restricted-imports */
 import type { FirstScreenScript, HeldTap } from './first_screen';
 

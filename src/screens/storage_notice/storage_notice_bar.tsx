@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button } from '../orvane_theme';
+import { Button } from '../../orvane_theme';
 import styles from './storage_notice_bar.module.css';
 
 export interface StorageNoticeBarProps {

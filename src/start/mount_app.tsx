@@ -2,8 +2,8 @@ import { Provider } from 'jotai';
 import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { takeOverFirstScreen } from './first_screen';
-import { NumoraApp, startHistory } from './numora_app';
-import { preloadDetailSheet } from './screens/formulas/show_detail';
+import { NumoraApp, startHistory } from '../numora_app';
+import { preloadDetailSheet } from '../screens/formulas/show_detail';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root');

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
-import { OrvaneLicensePage } from '../orvane_theme';
-import { addresses, type PageTable } from '../shell';
+import { OrvaneLicensePage } from '../../orvane_theme';
+import { addresses, type PageTable } from '../../shell';
 import { aboutInfo } from './app_info';
 
 // The legal pages' frame and texts load when a page is opened (and at idle, with the app's other

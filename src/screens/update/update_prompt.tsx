@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { registerAppUpdates, type AppUpdates } from '../platform';
+import { registerAppUpdates, type AppUpdates } from '../../platform';
 
 // The offer's snackbar loads only when there is something to offer.
 const UpdateOffer = lazy(() => import('./update_offer'));

@@ -3,8 +3,8 @@
 // which the page links. The browser paints it before any script has run; main.tsx then hydrates it.
 import { Provider } from 'jotai';
 import { renderToString } from 'react-dom/server';
-import { NumoraApp } from './numora_app';
-import { createMemoryPlatform, setPlatform } from './platform';
+import { NumoraApp } from '../numora_app';
+import { createMemoryPlatform, setPlatform } from '../platform';
 
 /** The markup of the app's root element's content. */
 export function prerenderFirstScreen(): string {

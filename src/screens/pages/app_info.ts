@@ -1,4 +1,4 @@
-import type { OrvaneAboutInfo, OrvaneRateTarget } from '../orvane_theme';
+import type { OrvaneAboutInfo, OrvaneRateTarget } from '../../orvane_theme';
 
 /** The app's package identifier: its store page and the privacy policy's contact line use it. */
 export const packageName = 'com.orvane.numora';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { afterTransitions, Button, classes } from '../orvane_theme';
+import { afterTransitions, Button, classes } from '../../orvane_theme';
 import styles from './update_offer.module.css';
 
 export interface UpdateOfferProps {

@@ -4,7 +4,7 @@ import {
   OrvanePrivacyPolicy,
   OrvaneTermsOfService,
   type SdkDisclosure,
-} from '../orvane_theme';
+} from '../../orvane_theme';
 import { legalAppName, packageName } from './app_info';
 
 /** The disclosure rows this app adds after the maker's standard ones. */

@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { lazy, Suspense } from 'react';
-import { dismissStorageNotice, storageNoticeProvider, storageNoticeText } from '../providers';
+import { dismissStorageNotice, storageNoticeProvider, storageNoticeText } from '../../providers';
 
 // The snackbar loads only when there is something to say.
 const StorageNoticeBar = lazy(() => import('./storage_notice_bar'));
