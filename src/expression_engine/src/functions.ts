@@ -1,16 +1,23 @@
 import { UnsupportedOperationError } from './errors';
-import type { ContextModel, EvaluationType } from './evaluator';
+import type { EvaluationType } from './evaluator';
 import {
   BoundVariable,
   Expression,
   Number,
   toExpression,
-  UNREAD,
   Variable,
   type Operand,
 } from './expression';
-import type { ProgramWriter } from './program';
-import { TokenType } from './token';
+import {
+  ceiling,
+  cosine,
+  factorial,
+  floorOf,
+  powerOf,
+  signum,
+  sine,
+  tangent,
+} from './real_functions';
 
 /** Arguments are stored as variables: a variable as it is, anything else bound to one. */
 function asArgument(value: Operand): Variable {
@@ -20,44 +27,28 @@ function asArgument(value: Operand): Variable {
 
 /** A named function of ordered arguments. */
 export abstract class MathFunction extends Expression {
-  declare readonly name: string;
-  declare private _args: readonly Variable[] | undefined;
-
-  constructor(name: string, args: readonly Operand[]) {
-    super();
-    this.name = name;
-    // A function made from a parsed program reads its arguments when they are first asked for.
-    this._args = args.includes(UNREAD) ? undefined : args.map(asArgument);
-  }
-
   /** The arguments, each a variable: a `BoundVariable` "anon" holds any other expression. */
-  get args(): readonly Variable[] {
-    return (this._args ??= this._readArguments().map(asArgument));
-  }
+  readonly args: readonly Variable[];
 
-  /** @internal The argument nodes of a function made from a parsed program. */
-  protected _readArguments(): Expression[] {
-    return [this._program!.node(this._position - 1)];
+  constructor(
+    readonly name: string,
+    args: readonly Operand[],
+  ) {
+    super();
+    this.args = args.map(asArgument);
   }
 }
 
 /**
- * The built-in functions: each is one step of a program, named by its token type. Only real
- * evaluation is supported: any other type is refused before the arguments are looked at.
+ * The built-in functions, of one argument unless they say otherwise. Only real evaluation is
+ * supported: any other type is refused before the arguments are looked at.
  */
 export abstract class DefaultFunction extends MathFunction {
-  /** The token type whose step this function is. */
-  protected abstract get op(): TokenType;
-
   _operands(): readonly Expression[] {
     return [this.args[0]!];
   }
 
-  _emitStep(writer: ProgramWriter): void {
-    writer.step(this.op.id, 0);
-  }
-
-  _refuse(type: EvaluationType, _context: ContextModel): readonly Expression[] {
+  override _refuse(type: EvaluationType): void {
     throw new UnsupportedOperationError(`Can not evaluate ${this.name} on ${type} yet.`);
   }
 }
@@ -68,8 +59,8 @@ export class Exponential extends DefaultFunction {
     super('e', [exponent]);
   }
 
-  protected get op(): TokenType {
-    return TokenType.EFUNC;
+  _real(x: number): number {
+    return Math.exp(x);
   }
 }
 
@@ -87,18 +78,12 @@ export class Log extends DefaultFunction {
     return this.args[1]!;
   }
 
-  protected get op(): TokenType {
-    return TokenType.LOG;
-  }
-
   override _operands(): readonly Expression[] {
     return [this.base, this.argument];
   }
 
-  protected override _readArguments(): Expression[] {
-    const program = this._program!;
-    const argument = this._position - 1;
-    return [program.node(program.subtreeStart(argument) - 1), program.node(argument)];
+  _real(base: number, argument: number): number {
+    return Math.log(argument) / Math.log(base);
   }
 }
 
@@ -108,17 +93,13 @@ export class Ln extends Log {
     super(new Number(Math.E), argument, 'ln');
   }
 
-  protected override get op(): TokenType {
-    return TokenType.LN;
-  }
-
   /** Only the argument is evaluated: the base is e by definition. */
   override _operands(): readonly Expression[] {
     return [this.argument];
   }
 
-  protected override _readArguments(): Expression[] {
-    return [new Number(Math.E), this._program!.node(this._position - 1)];
+  override _real(argument: number): number {
+    return Math.log(argument);
   }
 }
 
@@ -127,25 +108,17 @@ export class Ln extends Log {
  * argument is negative and an even one has no real value.
  */
 export class Root extends DefaultFunction {
-  /** The root index, an integer. */
-  declare readonly n: number;
-
-  constructor(n: number, argument: Operand, name = 'nrt') {
+  constructor(
+    /** The root index, an integer. */
+    readonly n: number,
+    argument: Operand,
+    name = 'nrt',
+  ) {
     super(name, [argument]);
-    this.n = n;
   }
 
-  protected get op(): TokenType {
-    return TokenType.ROOT;
-  }
-
-  /** The step takes the index first, as a parse lays it out, then the argument. */
-  override _operands(): readonly Expression[] {
-    return [new Number(this.n), this.args[0]!];
-  }
-
-  override _emitStep(writer: ProgramWriter): void {
-    writer.step(TokenType.ROOT.id, this.n);
+  _real(x: number): number {
+    return powerOf(x, 1 / this.n);
   }
 }
 
@@ -154,16 +127,8 @@ export class Sqrt extends Root {
     super(2, argument, 'sqrt');
   }
 
-  protected override get op(): TokenType {
-    return TokenType.SQRT;
-  }
-
-  override _operands(): readonly Expression[] {
-    return [this.args[0]!];
-  }
-
-  override _emitStep(writer: ProgramWriter): void {
-    writer.step(TokenType.SQRT.id, 0);
+  override _real(x: number): number {
+    return Math.sqrt(x);
   }
 }
 
@@ -173,8 +138,8 @@ export class Sin extends DefaultFunction {
     super('sin', [argument]);
   }
 
-  protected get op(): TokenType {
-    return TokenType.SIN;
+  _real(x: number): number {
+    return sine(x);
   }
 }
 
@@ -184,8 +149,8 @@ export class Cos extends DefaultFunction {
     super('cos', [argument]);
   }
 
-  protected get op(): TokenType {
-    return TokenType.COS;
+  _real(x: number): number {
+    return cosine(x);
   }
 }
 
@@ -195,8 +160,8 @@ export class Tan extends DefaultFunction {
     super('tan', [argument]);
   }
 
-  protected get op(): TokenType {
-    return TokenType.TAN;
+  _real(x: number): number {
+    return tangent(x);
   }
 }
 
@@ -205,8 +170,8 @@ export class Asin extends DefaultFunction {
     super('arcsin', [argument]);
   }
 
-  protected get op(): TokenType {
-    return TokenType.ASIN;
+  _real(x: number): number {
+    return Math.asin(x);
   }
 }
 
@@ -215,8 +180,8 @@ export class Acos extends DefaultFunction {
     super('arccos', [argument]);
   }
 
-  protected get op(): TokenType {
-    return TokenType.ACOS;
+  _real(x: number): number {
+    return Math.acos(x);
   }
 }
 
@@ -225,8 +190,8 @@ export class Atan extends DefaultFunction {
     super('arctan', [argument]);
   }
 
-  protected get op(): TokenType {
-    return TokenType.ATAN;
+  _real(x: number): number {
+    return Math.atan(x);
   }
 }
 
@@ -235,8 +200,8 @@ export class Abs extends DefaultFunction {
     super('abs', [argument]);
   }
 
-  protected get op(): TokenType {
-    return TokenType.ABS;
+  _real(x: number): number {
+    return Math.abs(x);
   }
 }
 
@@ -246,8 +211,8 @@ export class Ceil extends DefaultFunction {
     super('ceil', [argument]);
   }
 
-  protected get op(): TokenType {
-    return TokenType.CEIL;
+  _real(x: number): number {
+    return ceiling(x);
   }
 }
 
@@ -257,8 +222,8 @@ export class Floor extends DefaultFunction {
     super('floor', [argument]);
   }
 
-  protected get op(): TokenType {
-    return TokenType.FLOOR;
+  _real(x: number): number {
+    return floorOf(x);
   }
 }
 
@@ -268,8 +233,8 @@ export class Sgn extends DefaultFunction {
     super('sgn', [argument]);
   }
 
-  protected get op(): TokenType {
-    return TokenType.SGN;
+  _real(x: number): number {
+    return signum(x);
   }
 }
 
@@ -279,7 +244,7 @@ export class Factorial extends DefaultFunction {
     super('factorial', [argument]);
   }
 
-  protected get op(): TokenType {
-    return TokenType.FACTORIAL;
+  _real(x: number): number {
+    return factorial(x);
   }
 }
