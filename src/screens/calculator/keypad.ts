@@ -1,7 +1,9 @@
+import { calculatorSymbols } from '../../expression_engine';
+
 /**
- * The keypad, written once: every key's text, role, opening, spoken name and keyboard keys. The
- * input model, the keypad's look, the accessible names, the keyboard and the shortcuts list all
- * read this table.
+ * The keypad, written once: every key's text, role, spoken name and keyboard keys; what a symbol
+ * key writes comes from the engine's symbol table. The input model, the keypad's look, the
+ * accessible names, the keyboard and the shortcuts list all read this table.
  */
 
 /** A key's role, which sets its look: the first matching role applies. */
@@ -11,8 +13,6 @@ export interface KeypadKey {
   /** The text the key sends to the input model, and its `data-key`. */
   readonly key: string;
   readonly role: KeyRole;
-  /** What the key appends when that is more than its own text: "sin(" for "sin". */
-  readonly opening?: string;
   /** What a screen reader says after the visible label: "ln, natural logarithm". */
   readonly spoken?: string;
   /** The `KeyboardEvent.key` values that press this key. */
@@ -24,14 +24,14 @@ export const ANGLE_KEY = 'DEG';
 
 /** The 32 keys, 8 rows of 4, top to bottom and left to right. */
 export const keypad: readonly KeypadKey[] = [
-  { key: 'sin', role: 'function', opening: 'sin(', spoken: 'sine', keyboard: ['s'] },
-  { key: 'cos', role: 'function', opening: 'cos(', spoken: 'cosine', keyboard: ['c'] },
-  { key: 'tan', role: 'function', opening: 'tan(', spoken: 'tangent', keyboard: ['t'] },
+  { key: 'sin', role: 'function', spoken: 'sine', keyboard: ['s'] },
+  { key: 'cos', role: 'function', spoken: 'cosine', keyboard: ['c'] },
+  { key: 'tan', role: 'function', spoken: 'tangent', keyboard: ['t'] },
   { key: ANGLE_KEY, role: 'function', keyboard: ['d'] },
 
-  { key: 'ln', role: 'function', opening: 'ln(', spoken: 'natural logarithm', keyboard: ['l'] },
-  { key: 'log', role: 'function', opening: 'log(', spoken: 'logarithm', keyboard: ['g'] },
-  { key: '√', role: 'function', opening: '√(', spoken: 'square root', keyboard: ['r'] },
+  { key: 'ln', role: 'function', spoken: 'natural logarithm', keyboard: ['l'] },
+  { key: 'log', role: 'function', spoken: 'logarithm', keyboard: ['g'] },
+  { key: '√', role: 'function', spoken: 'square root', keyboard: ['r'] },
   { key: '^', role: 'operator', spoken: 'power', keyboard: ['^'] },
 
   { key: '(', role: 'function', spoken: 'open parenthesis', keyboard: ['('] },
@@ -79,14 +79,22 @@ const byKeyboard: ReadonlyMap<string, KeypadKey> = new Map(
   keypad.flatMap((entry) => entry.keyboard.map((name) => [name, entry] as const)),
 );
 
-/** The openings that "⌫" removes whole, in table order: "sin(" first, "√(" last. */
-export const openings: readonly string[] = keypad.flatMap(({ opening }) =>
-  opening === undefined ? [] : [opening],
+/** What each symbol key writes, where that is more than its own text: "sin(" for "sin". */
+const openingByKey: ReadonlyMap<string, string> = new Map(
+  calculatorSymbols.flatMap(({ key, written }) =>
+    written === key ? [] : [[key, written] as const],
+  ),
 );
+
+/** The openings that "⌫" removes whole, in table order: "sin(" first, "√(" last. */
+export const openings: readonly string[] = keypad.flatMap(({ key }) => {
+  const opening = openingByKey.get(key);
+  return opening === undefined ? [] : [opening];
+});
 
 /** What `key` appends to the expression: its opening, or its own text. */
 export function appendedText(key: string): string {
-  return byKey.get(key)?.opening ?? key;
+  return openingByKey.get(key) ?? key;
 }
 
 /** True for the operator keys, which take the operator look. */
