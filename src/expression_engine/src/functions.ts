@@ -53,16 +53,24 @@ export abstract class DefaultFunction extends MathFunction {
   }
 }
 
-/** e raised to the argument. */
-export class Exponential extends DefaultFunction {
-  constructor(exponent: Operand) {
-    super('e', [exponent]);
-  }
+/**
+ * The base of a function of one argument, named `name`, whose real value is `rule` of the
+ * argument's: each built-in function of one argument is one class made from it.
+ */
+function oneArgument(name: string, rule: (x: number) => number) {
+  return class extends DefaultFunction {
+    constructor(argument: Operand) {
+      super(name, [argument]);
+    }
 
-  _real(x: number): number {
-    return Math.exp(x);
-  }
+    _real(x: number): number {
+      return rule(x);
+    }
+  };
 }
+
+/** e raised to the argument. */
+export class Exponential extends oneArgument('e', Math.exp) {}
 
 /** The logarithm of `argument` to `base`, as ln(argument) ÷ ln(base). */
 export class Log extends DefaultFunction {
@@ -133,118 +141,30 @@ export class Sqrt extends Root {
 }
 
 /** Sine in radians, exactly 0 at multiples of π where the library leaves a rounding remainder. */
-export class Sin extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('sin', [argument]);
-  }
-
-  _real(x: number): number {
-    return sine(x);
-  }
-}
+export class Sin extends oneArgument('sin', sine) {}
 
 /** Cosine in radians, exactly 0 at odd multiples of π/2. */
-export class Cos extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('cos', [argument]);
-  }
-
-  _real(x: number): number {
-    return cosine(x);
-  }
-}
+export class Cos extends oneArgument('cos', cosine) {}
 
 /** Tangent in radians, exactly 0 at multiples of π; its poles are left to the library. */
-export class Tan extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('tan', [argument]);
-  }
+export class Tan extends oneArgument('tan', tangent) {}
 
-  _real(x: number): number {
-    return tangent(x);
-  }
-}
+export class Asin extends oneArgument('arcsin', Math.asin) {}
 
-export class Asin extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('arcsin', [argument]);
-  }
+export class Acos extends oneArgument('arccos', Math.acos) {}
 
-  _real(x: number): number {
-    return Math.asin(x);
-  }
-}
+export class Atan extends oneArgument('arctan', Math.atan) {}
 
-export class Acos extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('arccos', [argument]);
-  }
-
-  _real(x: number): number {
-    return Math.acos(x);
-  }
-}
-
-export class Atan extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('arctan', [argument]);
-  }
-
-  _real(x: number): number {
-    return Math.atan(x);
-  }
-}
-
-export class Abs extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('abs', [argument]);
-  }
-
-  _real(x: number): number {
-    return Math.abs(x);
-  }
-}
+export class Abs extends oneArgument('abs', Math.abs) {}
 
 /** Rounds up to an integer; NaN and ±∞ have none and raise a conversion error. */
-export class Ceil extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('ceil', [argument]);
-  }
-
-  _real(x: number): number {
-    return ceiling(x);
-  }
-}
+export class Ceil extends oneArgument('ceil', ceiling) {}
 
 /** Rounds down to an integer; NaN and ±∞ have none and raise a conversion error. */
-export class Floor extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('floor', [argument]);
-  }
-
-  _real(x: number): number {
-    return floorOf(x);
-  }
-}
+export class Floor extends oneArgument('floor', floorOf) {}
 
 /** The sign: −1, 0 (for either zero) or 1. NaN has none and is refused. */
-export class Sgn extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('sgn', [argument]);
-  }
-
-  _real(x: number): number {
-    return signum(x);
-  }
-}
+export class Sgn extends oneArgument('sgn', signum) {}
 
 /** n! of the integer nearest to the argument; 1 below 1 and +∞ from 171 on. */
-export class Factorial extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('factorial', [argument]);
-  }
-
-  _real(x: number): number {
-    return factorial(x);
-  }
-}
+export class Factorial extends oneArgument('factorial', factorial) {}

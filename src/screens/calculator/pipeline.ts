@@ -209,6 +209,18 @@ export function readScientific(text: string): string {
 /** The symbols whose text the engine reads otherwise: "×" as "*", "log(" as «log(10,» and so on. */
 const rewrittenSymbols = calculatorSymbols.filter(({ written, engine }) => written !== engine);
 
+/** `text` with each symbol as the engine writes it. */
+function engineSymbols(text: string): string {
+  let rewritten = text;
+  for (const { written, engine, alone } of rewrittenSymbols) {
+    // One character looked at on each side: no backtracking.
+    rewritten = alone
+      ? rewritten.replace(new RegExp(`(?<!\\w)${written}(?!\\w)`, 'g'), engine)
+      : rewritten.replaceAll(written, engine);
+  }
+  return rewritten;
+}
+
 /**
  * The display text in engine syntax, by these rewrites in order: scientific notation «M×10^N» as
  * the number it writes; the symbols as the engine writes them ("log(" as the base-10 logarithm
@@ -217,14 +229,7 @@ const rewrittenSymbols = calculatorSymbols.filter(({ written, engine }) => writt
  * a digit and "(" («2(3)», «2π»). Every step is linear in the length of the text.
  */
 export function toEngineSyntax(expression: string, degreeMode: boolean): string {
-  let text = readScientific(expression);
-  for (const { written, engine, alone } of rewrittenSymbols) {
-    // One character looked at on each side: no backtracking.
-    text = alone
-      ? text.replace(new RegExp(`(?<!\\w)${written}(?!\\w)`, 'g'), engine)
-      : text.replaceAll(written, engine);
-  }
-  text = replacePercentages(text);
+  let text = replacePercentages(engineSymbols(readScientific(expression)));
   if (degreeMode) text = convertDegrees(text);
   return text.replace(/(\d)\(/g, '$1*(');
 }
@@ -252,7 +257,7 @@ const arithmetic = /^[\d.+\-×÷^%()]+$/;
  */
 function exactOf(expression: string): Fraction | undefined {
   if (!arithmetic.test(expression)) return undefined;
-  const text = replacePercentages(expression.replaceAll('×', '*').replaceAll('÷', '/'));
+  const text = replacePercentages(engineSymbols(expression));
   return exactValue(text.replace(/(\d)\(/g, '$1*('));
 }
 
