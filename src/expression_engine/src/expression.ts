@@ -16,11 +16,14 @@ export abstract class Expression {
     return evaluateTree(this, type, context);
   }
 
+  /** @internal How many values this node's rule takes. */
+  abstract get _arity(): number;
+
   /**
-   * @internal The nodes whose values this node's rule takes, in evaluation order: its operands,
-   * or a variable's binding.
+   * @internal The node whose value is the `index`-th that this node's rule takes, in evaluation
+   * order: an operand, or a variable's binding.
    */
-  abstract _operands(context: ContextModel): readonly Expression[];
+  abstract _operand(index: number, context: ContextModel): Expression;
 
   /** @internal This node's real value from the values of its operands, the first as `a`. */
   abstract _real(a: number, b: number): number;
@@ -73,11 +76,11 @@ function evaluateTree(root: Expression, type: EvaluationType, context: ContextMo
       continue;
     }
     if (!real) node._refuse(type);
-    const operands = node._operands(context);
+    const arity = node._arity;
     nodes.push(node);
-    counts.push(operands.length);
-    for (let i = operands.length - 1; i >= 0; i--) {
-      nodes.push(operands[i]!);
+    counts.push(arity);
+    for (let i = arity - 1; i >= 0; i--) {
+      nodes.push(node._operand(i, context));
       counts.push(-1);
     }
   }
@@ -111,8 +114,12 @@ export abstract class BinaryOperator extends Expression {
     this.second = toExpression(second);
   }
 
-  _operands(): readonly Expression[] {
-    return [this.first, this.second];
+  get _arity(): number {
+    return 2;
+  }
+
+  _operand(index: number): Expression {
+    return index === 0 ? this.first : this.second;
   }
 }
 
@@ -176,8 +183,12 @@ export abstract class UnaryOperator extends Expression {
     this.exp = toExpression(exp);
   }
 
-  _operands(): readonly Expression[] {
-    return [this.exp];
+  get _arity(): number {
+    return 1;
+  }
+
+  _operand(): Expression {
+    return this.exp;
   }
 }
 
@@ -206,8 +217,12 @@ export class Number extends Literal<number> {
     super(globalThis.Number(value));
   }
 
-  _operands(): readonly Expression[] {
-    return [];
+  get _arity(): number {
+    return 0;
+  }
+
+  _operand(): Expression {
+    throw new Error('a number has no operands');
   }
 
   _real(): number {
@@ -228,8 +243,12 @@ export class Variable extends Literal<Expression | undefined> {
     super(value);
   }
 
-  _operands(context: ContextModel): readonly Expression[] {
-    return [context.getExpression(this.name)];
+  get _arity(): number {
+    return 1;
+  }
+
+  _operand(_index: number, context: ContextModel): Expression {
+    return context.getExpression(this.name);
   }
 
   /** The value of the binding. */
@@ -246,7 +265,7 @@ export class BoundVariable extends Variable {
     super(name, value);
   }
 
-  override _operands(): readonly Expression[] {
-    return [this.value];
+  override _operand(): Expression {
+    return this.value;
   }
 }

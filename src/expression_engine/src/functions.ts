@@ -44,8 +44,12 @@ export abstract class MathFunction extends Expression {
  * supported: any other type is refused before the arguments are looked at.
  */
 export abstract class DefaultFunction extends MathFunction {
-  _operands(): readonly Expression[] {
-    return [this.args[0]!];
+  get _arity(): number {
+    return 1;
+  }
+
+  _operand(_index: number): Expression {
+    return this.args[0]!;
   }
 
   override _refuse(type: EvaluationType): void {
@@ -86,8 +90,12 @@ export class Log extends DefaultFunction {
     return this.args[1]!;
   }
 
-  override _operands(): readonly Expression[] {
-    return [this.base, this.argument];
+  override get _arity(): number {
+    return 2;
+  }
+
+  override _operand(index: number): Expression {
+    return index === 0 ? this.base : this.argument;
   }
 
   _real(base: number, argument: number): number {
@@ -102,8 +110,12 @@ export class Ln extends Log {
   }
 
   /** Only the argument is evaluated: the base is e by definition. */
-  override _operands(): readonly Expression[] {
-    return [this.argument];
+  override get _arity(): number {
+    return 1;
+  }
+
+  override _operand(): Expression {
+    return this.argument;
   }
 
   override _real(argument: number): number {

@@ -31,7 +31,7 @@ import {
   Sqrt,
   Tan,
 } from './functions';
-import { Lexer } from './lexer';
+import { Lexer, PostfixOrder, scanTokens } from './lexer';
 import { TokenType } from './token';
 
 type Node = Expression;
@@ -82,8 +82,50 @@ const unaryNodes: ReadonlyMap<TokenType, (a: Node) => Node> = new Map<TokenType,
 const noOperand = 'Index out of range: no operand is left';
 
 /**
- * Builds expression trees from text: tokens, then postfix order, then the tree, one node per
- * token, built on a stack.
+ * Builds the tree from tokens in postfix order, one node per token on a stack, with the checks of
+ * tree building: each number's text, enough operands for each operator, a plain number as each
+ * root's index, and exactly one node at the end.
+ */
+class TreeBuilder {
+  private readonly stack: Node[] = [];
+
+  add(type: TokenType, text: string): void {
+    const stack = this.stack;
+    if (type === TokenType.VAL) {
+      const value = readDecimal(text);
+      if (value === undefined) throw new FormatError('Invalid double', text);
+      stack.push(new Number(value));
+      return;
+    }
+    if (type === TokenType.VAR) {
+      stack.push(new Variable(text));
+      return;
+    }
+    // Popping an empty stack is the range error of an operator short of operands.
+    const unary = unaryNodes.get(type);
+    if (unary !== undefined) {
+      if (stack.length === 0) throw new IndexRangeError(noOperand);
+      stack.push(unary(stack.pop()!));
+      return;
+    }
+    if (stack.length < 2) throw new IndexRangeError(noOperand);
+    const b = stack.pop()!;
+    stack.push(binaryNodes.get(type)!(stack.pop()!, b));
+  }
+
+  /** The one node left. */
+  result(): Expression {
+    if (this.stack.length > 1) {
+      throw new FormatError('The input String is not a correct expression');
+    }
+    if (this.stack.length === 0) throw new StateError('No element');
+    return this.stack[0]!;
+  }
+}
+
+/**
+ * Builds expression trees from text in one pass: the tokens as they are cut go through the
+ * shunting-yard step, and the tree is built from its output as it comes.
  */
 export class ShuntingYardParser {
   readonly lexer = new Lexer();
@@ -95,32 +137,21 @@ export class ShuntingYardParser {
    */
   parse(text: string): Expression {
     if (text.trim() === '') throw new FormatError('The given input string was empty.');
-    const stack: Node[] = [];
-    for (const token of this.lexer.tokenizeToRPN(text)) {
-      const type = token.type;
-      if (type === TokenType.VAL) {
-        const value = readDecimal(token.text);
-        if (value === undefined) throw new FormatError('Invalid double', token.text);
-        stack.push(new Number(value));
-        continue;
+    const builder = new TreeBuilder();
+    // A fault of the tree is raised once the order is complete, so that a fault of the order (a
+    // parenthesis, a separator) is the one raised wherever it stands, as the order comes first.
+    let fault: { error: unknown } | undefined;
+    const order = new PostfixOrder((type, tokenText) => {
+      if (fault !== undefined) return;
+      try {
+        builder.add(type, tokenText);
+      } catch (error) {
+        fault = { error };
       }
-      if (type === TokenType.VAR) {
-        stack.push(new Variable(token.text));
-        continue;
-      }
-      // Popping an empty stack is the range error of an operator short of operands.
-      const unary = unaryNodes.get(type);
-      if (unary !== undefined) {
-        if (stack.length === 0) throw new IndexRangeError(noOperand);
-        stack.push(unary(stack.pop()!));
-        continue;
-      }
-      if (stack.length < 2) throw new IndexRangeError(noOperand);
-      const b = stack.pop()!;
-      stack.push(binaryNodes.get(type)!(stack.pop()!, b));
-    }
-    if (stack.length > 1) throw new FormatError('The input String is not a correct expression');
-    if (stack.length === 0) throw new StateError('No element');
-    return stack[0]!;
+    });
+    scanTokens(text, (type, tokenText) => order.push(type, tokenText));
+    order.end();
+    if (fault !== undefined) throw fault.error;
+    return builder.result();
   }
 }
