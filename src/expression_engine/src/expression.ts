@@ -58,31 +58,32 @@ export abstract class Expression {
 
 /**
  * The value of the tree under `root`, by one walk with explicit stacks, so a tree of any depth is
- * evaluated: each node is met once on the way down, where it may refuse the evaluation type and
- * stacks its operands, and once on the way up, where its rule takes their values.
+ * evaluated: each node on the path from the root stands on the stack with the index of its next
+ * operand. A node may refuse the evaluation type when it is reached, and its rule takes its
+ * operands' values once the last of them is known.
  */
 function evaluateTree(root: Expression, type: EvaluationType, context: ContextModel): number {
   const real = type === EvaluationType.REAL;
   const values: number[] = [];
-  const nodes: Expression[] = [root];
-  // For each stacked node, -1 on the way down, the count of its operands on the way up.
-  const counts: number[] = [-1];
-  for (let node = nodes.pop(); node !== undefined; node = nodes.pop()) {
-    const count = counts.pop()!;
-    if (count >= 0) {
-      const b = count === 2 ? values.pop()! : 0;
-      const a = count > 0 ? values.pop()! : 0;
-      values.push(node._real(a, b));
+  const path: Expression[] = [root];
+  const nextOperand: number[] = [0];
+  while (path.length > 0) {
+    const top = path.length - 1;
+    const node = path[top]!;
+    const next = nextOperand[top]!;
+    if (next === 0 && !real) node._refuse(type);
+    const arity = node._arity;
+    if (next < arity) {
+      nextOperand[top] = next + 1;
+      path.push(node._operand(next, context));
+      nextOperand.push(0);
       continue;
     }
-    if (!real) node._refuse(type);
-    const arity = node._arity;
-    nodes.push(node);
-    counts.push(arity);
-    for (let i = arity - 1; i >= 0; i--) {
-      nodes.push(node._operand(i, context));
-      counts.push(-1);
-    }
+    path.pop();
+    nextOperand.pop();
+    const b = arity === 2 ? values.pop()! : 0;
+    const a = arity > 0 ? values.pop()! : 0;
+    values.push(node._real(a, b));
   }
   // Every tree ends in numbers, and a number refuses every type but REAL.
   if (!real) throw new UnsupportedOperationError(`Evaluate with type ${type} not supported yet.`);
