@@ -19,6 +19,12 @@ export interface KeypadKey {
   readonly keyboard: readonly string[];
 }
 
+/** The spellings of a symbol key that are one character, which the keyboard types: "*" for "×". */
+function typed(key: string): string[] {
+  const symbol = calculatorSymbols.find((entry) => entry.key === key);
+  return symbol === undefined ? [] : symbol.pasted.filter((spelling) => spelling.length === 1);
+}
+
 /** The angle key: it always sends "DEG", and its label reads "DEG" or "RAD". */
 export const ANGLE_KEY = 'DEG';
 
@@ -42,12 +48,12 @@ export const keypad: readonly KeypadKey[] = [
   { key: '7', role: 'number', keyboard: ['7'] },
   { key: '8', role: 'number', keyboard: ['8'] },
   { key: '9', role: 'number', keyboard: ['9'] },
-  { key: '÷', role: 'operator', spoken: 'divide', keyboard: ['/'] },
+  { key: '÷', role: 'operator', spoken: 'divide', keyboard: typed('÷') },
 
   { key: '4', role: 'number', keyboard: ['4'] },
   { key: '5', role: 'number', keyboard: ['5'] },
   { key: '6', role: 'number', keyboard: ['6'] },
-  { key: '×', role: 'operator', spoken: 'multiply', keyboard: ['*'] },
+  { key: '×', role: 'operator', spoken: 'multiply', keyboard: typed('×') },
 
   { key: '1', role: 'number', keyboard: ['1'] },
   { key: '2', role: 'number', keyboard: ['2'] },
