@@ -1,4 +1,4 @@
-import { Lexer, TokenType, type Token } from '../expression_engine';
+import { calculatorSymbols, Lexer, TokenType, type Token } from '../expression_engine';
 import type { Statistic } from './formula_form';
 
 /**
@@ -8,20 +8,15 @@ import type { Statistic } from './formula_form';
  */
 
 /** The keypad's text of each engine token that has a key; tokens missing here have none. */
-const keyTexts: ReadonlyMap<TokenType, string> = new Map([
-  [TokenType.PLUS, '+'],
-  [TokenType.MINUS, '-'],
-  [TokenType.TIMES, '×'],
-  [TokenType.DIV, '÷'],
-  [TokenType.POW, '^'],
-  [TokenType.LBRACE, '('],
-  [TokenType.RBRACE, ')'],
-  [TokenType.SQRT, '√'],
-  [TokenType.LN, 'ln'],
-  [TokenType.SIN, 'sin'],
-  [TokenType.COS, 'cos'],
-  [TokenType.TAN, 'tan'],
-]);
+const keyTexts: ReadonlyMap<TokenType, string> = new Map(
+  calculatorSymbols.flatMap(({ key, token }) =>
+    token === undefined ? [] : [[token, key] as const],
+  ),
+);
+
+/** The engine variable that formulas write for π, and its key. */
+const PI_NAME = 'pi';
+const PI_KEY = calculatorSymbols.find(({ pasted }) => pasted.includes(PI_NAME))!.key;
 
 /**
  * A number as the keypad types it: the shortest text that reads back as the same double, with an
@@ -47,7 +42,7 @@ function tokensOf(expression: string): Token[] {
 /** The variables of an expression in order of first use, `pi` aside. */
 export function expressionVariables(expression: string): string[] {
   const names = tokensOf(expression)
-    .filter((token) => token.type === TokenType.VAR && token.text !== 'pi')
+    .filter((token) => token.type === TokenType.VAR && token.text !== PI_NAME)
     .map((token) => token.text);
   return [...new Set(names)];
 }
@@ -71,8 +66,8 @@ export function toKeypadText(
     if (token.type === TokenType.VAL) {
       parts.push(token.text);
     } else if (token.type === TokenType.VAR) {
-      if (token.text === 'pi') {
-        parts.push('π');
+      if (token.text === PI_NAME) {
+        parts.push(PI_KEY);
         continue;
       }
       const value = values.get(token.text);

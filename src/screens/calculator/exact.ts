@@ -1,5 +1,5 @@
 import Fraction from 'fraction.js';
-import { TokenType } from '../../expression_engine';
+import { decimalEnd, TokenType } from '../../expression_engine';
 
 /**
  * Exact arithmetic for the calculator: an expression of typed decimals, "+", "-", "×", "÷", "%"
@@ -38,9 +38,10 @@ function settle(value: Fraction): Value {
 
 /** The rational a number literal writes («12», «1.5», «5.», «.5»), or undefined. */
 function literal(text: string): Value | undefined {
+  if (decimalEnd(text) !== text.length) return undefined;
   const point = text.indexOf('.');
   const digits = point < 0 ? text : text.slice(0, point) + text.slice(point + 1);
-  if (digits === '' || digits.length > MAX_DIGITS || digits.includes('.')) return undefined;
+  if (digits.length > MAX_DIGITS) return undefined;
   if (point < 0 && digits.length <= SAFE_DIGITS) return Number(digits);
   const decimals = point < 0 ? 0 : text.length - point - 1;
   return settle(new Fraction(BigInt(digits), 10n ** BigInt(decimals)));

@@ -1,7 +1,9 @@
+import { calculatorSymbols } from '../../expression_engine';
+
 /**
- * The keypad, written once: every key's text, role, opening, spoken name and keyboard keys. The
- * input model, the keypad's look, the accessible names, the keyboard and the shortcuts list all
- * read this table.
+ * The keypad, written once: every key's text, role, spoken name and keyboard keys; what a symbol
+ * key writes comes from the engine's symbol table. The input model, the keypad's look, the
+ * accessible names, the keyboard and the shortcuts list all read this table.
  */
 
 /** A key's role, which sets its look: the first matching role applies. */
@@ -11,12 +13,16 @@ export interface KeypadKey {
   /** The text the key sends to the input model, and its `data-key`. */
   readonly key: string;
   readonly role: KeyRole;
-  /** What the key appends when that is more than its own text: "sin(" for "sin". */
-  readonly opening?: string;
   /** What a screen reader says after the visible label: "ln, natural logarithm". */
   readonly spoken?: string;
   /** The `KeyboardEvent.key` values that press this key. */
   readonly keyboard: readonly string[];
+}
+
+/** The spellings of a symbol key that are one character, which the keyboard types: "*" for "×". */
+function typed(key: string): string[] {
+  const symbol = calculatorSymbols.find((entry) => entry.key === key);
+  return symbol === undefined ? [] : symbol.pasted.filter((spelling) => spelling.length === 1);
 }
 
 /** The angle key: it always sends "DEG", and its label reads "DEG" or "RAD". */
@@ -24,14 +30,14 @@ export const ANGLE_KEY = 'DEG';
 
 /** The 32 keys, 8 rows of 4, top to bottom and left to right. */
 export const keypad: readonly KeypadKey[] = [
-  { key: 'sin', role: 'function', opening: 'sin(', spoken: 'sine', keyboard: ['s'] },
-  { key: 'cos', role: 'function', opening: 'cos(', spoken: 'cosine', keyboard: ['c'] },
-  { key: 'tan', role: 'function', opening: 'tan(', spoken: 'tangent', keyboard: ['t'] },
+  { key: 'sin', role: 'function', spoken: 'sine', keyboard: ['s'] },
+  { key: 'cos', role: 'function', spoken: 'cosine', keyboard: ['c'] },
+  { key: 'tan', role: 'function', spoken: 'tangent', keyboard: ['t'] },
   { key: ANGLE_KEY, role: 'function', keyboard: ['d'] },
 
-  { key: 'ln', role: 'function', opening: 'ln(', spoken: 'natural logarithm', keyboard: ['l'] },
-  { key: 'log', role: 'function', opening: 'log(', spoken: 'logarithm', keyboard: ['g'] },
-  { key: '√', role: 'function', opening: '√(', spoken: 'square root', keyboard: ['r'] },
+  { key: 'ln', role: 'function', spoken: 'natural logarithm', keyboard: ['l'] },
+  { key: 'log', role: 'function', spoken: 'logarithm', keyboard: ['g'] },
+  { key: '√', role: 'function', spoken: 'square root', keyboard: ['r'] },
   { key: '^', role: 'operator', spoken: 'power', keyboard: ['^'] },
 
   { key: '(', role: 'function', spoken: 'open parenthesis', keyboard: ['('] },
@@ -42,12 +48,12 @@ export const keypad: readonly KeypadKey[] = [
   { key: '7', role: 'number', keyboard: ['7'] },
   { key: '8', role: 'number', keyboard: ['8'] },
   { key: '9', role: 'number', keyboard: ['9'] },
-  { key: '÷', role: 'operator', spoken: 'divide', keyboard: ['/'] },
+  { key: '÷', role: 'operator', spoken: 'divide', keyboard: typed('÷') },
 
   { key: '4', role: 'number', keyboard: ['4'] },
   { key: '5', role: 'number', keyboard: ['5'] },
   { key: '6', role: 'number', keyboard: ['6'] },
-  { key: '×', role: 'operator', spoken: 'multiply', keyboard: ['*'] },
+  { key: '×', role: 'operator', spoken: 'multiply', keyboard: typed('×') },
 
   { key: '1', role: 'number', keyboard: ['1'] },
   { key: '2', role: 'number', keyboard: ['2'] },
@@ -79,14 +85,22 @@ const byKeyboard: ReadonlyMap<string, KeypadKey> = new Map(
   keypad.flatMap((entry) => entry.keyboard.map((name) => [name, entry] as const)),
 );
 
-/** The openings that "⌫" removes whole, in table order: "sin(" first, "√(" last. */
-export const openings: readonly string[] = keypad.flatMap(({ opening }) =>
-  opening === undefined ? [] : [opening],
+/** What each symbol key writes, where that is more than its own text: "sin(" for "sin". */
+const openingByKey: ReadonlyMap<string, string> = new Map(
+  calculatorSymbols.flatMap(({ key, written }) =>
+    written === key ? [] : [[key, written] as const],
+  ),
 );
+
+/** The openings that "⌫" removes whole, in table order: "sin(" first, "√(" last. */
+export const openings: readonly string[] = keypad.flatMap(({ key }) => {
+  const opening = openingByKey.get(key);
+  return opening === undefined ? [] : [opening];
+});
 
 /** What `key` appends to the expression: its opening, or its own text. */
 export function appendedText(key: string): string {
-  return byKey.get(key)?.opening ?? key;
+  return openingByKey.get(key) ?? key;
 }
 
 /** True for the operator keys, which take the operator look. */

@@ -1,3 +1,4 @@
+import { calculatorSymbols, readDecimal } from '../../expression_engine';
 import { dropGroupCommas } from '../../models/digit_groups';
 import { press, resultAsExpression, type CalculatorState } from './input_model';
 
@@ -9,23 +10,20 @@ export type PasteReading =
   { readonly keys: readonly string[]; readonly refused?: undefined } | { readonly refused: string };
 
 /**
- * Words of pasted text and the key each presses, the longest first where one begins another. A
+ * Words of pasted text and the key each presses, the longest first where one begins another: what
+ * the symbol keys write when that is more than one character, and the other spellings of it. A
  * function is taken only with its "(", which its key writes too: «sin30» or «√9» could only be
  * typed as «sin(30» or «√(9», and a paste does not change what it says.
  */
-const words: readonly (readonly [string, string])[] = [
-  ['sqrt(', '√'],
-  ['sin(', 'sin'],
-  ['cos(', 'cos'],
-  ['tan(', 'tan'],
-  ['log(', 'log'],
-  ['ln(', 'ln'],
-  ['pi', 'π'],
-  ['√(', '√'],
-];
+const words: readonly (readonly [string, string])[] = calculatorSymbols
+  .flatMap(({ key, written, pasted }) => [written, ...pasted].map((word) => [word, key] as const))
+  .filter(([word]) => word.length > 1)
+  .sort(([a], [b]) => b.length - a.length);
 
 /** Function names, to say what is missing when one comes without its "(". */
-const functionNames: ReadonlySet<string> = new Set(['sqrt', 'sin', 'cos', 'tan', 'log', 'ln']);
+const functionNames: ReadonlySet<string> = new Set(
+  words.flatMap(([word]) => (/^[a-z]+\($/.test(word) ? [word.slice(0, -1)] : [])),
+);
 
 function isLetter(text: string, index: number): boolean {
   return /[a-z]/i.test(text[index] ?? '');
@@ -41,15 +39,18 @@ function refusedWord(text: string, index: number): string {
   return functionNames.has(word) ? `Can't paste "${word}" without "("` : `Can't paste "${word}"`;
 }
 
-/** Single characters and the key each presses. */
+/** Single characters and the key each presses: digits, the point and the one-character symbols. */
 const symbols: ReadonlyMap<string, string> = new Map([
-  ...[...'0123456789.+-^%()πe×÷'].map((c) => [c, c] as const),
-  ['*', '×'],
-  ['/', '÷'],
+  ...[...'0123456789.'].map((c) => [c, c] as const),
+  ...calculatorSymbols.flatMap(({ key, written, pasted }) =>
+    [written, ...pasted].filter((spelling) => spelling.length === 1).map((c) => [c, key] as const),
+  ),
 ]);
 
 /** A whole text in the exponent form of a result, «-1.5e+21»: it means that number. */
-const exponentNumber = /^-?\d+(\.\d+)?e[+-]\d+$/;
+function isExponentNumber(text: string): boolean {
+  return readDecimal(text, { signs: '-', exponent: 'result' }) !== undefined;
+}
 
 /** Shows a character in a message; a space or a control character by its code. */
 function shown(character: string): string {
@@ -70,7 +71,7 @@ export function readPaste(text: string): PasteReading {
   }
   let compact = dropGroupCommas(text.replace(/\s+/g, ''));
   if (compact === '') return { refused: 'Nothing to paste' };
-  if (exponentNumber.test(compact)) compact = resultAsExpression(compact);
+  if (isExponentNumber(compact)) compact = resultAsExpression(compact);
   const keys: string[] = [];
   let i = 0;
   while (i < compact.length) {

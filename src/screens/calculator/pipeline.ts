@@ -1,9 +1,12 @@
 import type Fraction from 'fraction.js';
 import {
+  calculatorSymbols,
   ContextModel,
+  decimalEnd,
   EvaluationType,
   Minus,
   Plus,
+  readDecimal,
   ShuntingYardParser,
   UnaryOperator,
   type Expression,
@@ -54,11 +57,7 @@ export function replacePercentages(text: string): string {
     // continuation after the run, and fail the same way.
     const start = i;
     while (i < text.length && isDigit(text, i)) i++;
-    let end = i;
-    if (text[end] === '.') {
-      end++;
-      while (end < text.length && isDigit(text, end)) end++;
-    }
+    const end = decimalEnd(text, start);
     if (text[end] === '%') {
       parts.push(text.slice(copied, start), '(', text.slice(start, end), '/100)');
       i = copied = end + 1;
@@ -184,11 +183,8 @@ export function readScientific(text: string): string {
   let copied = 0;
   for (; found >= 0; found = text.indexOf(SCIENTIFIC, found + SCIENTIFIC.length)) {
     let start = found;
-    let points = 0;
-    while (start > copied && (isDigit(text, start - 1) || text[start - 1] === '.')) {
-      if (text[--start] === '.') points++;
-    }
-    if (start === found || points > 1 || (points === 1 && found - start === 1)) continue;
+    while (start > copied && (isDigit(text, start - 1) || text[start - 1] === '.')) start--;
+    if (readDecimal(text.slice(start, found)) === undefined) continue;
     let sign = start;
     while (sign > 0 && (text[sign - 1] === '+' || text[sign - 1] === '-')) sign--;
     const before = sign - 1;
@@ -210,22 +206,30 @@ export function readScientific(text: string): string {
   return parts.join('');
 }
 
+/** The symbols whose text the engine reads otherwise: "×" as "*", "log(" as «log(10,» and so on. */
+const rewrittenSymbols = calculatorSymbols.filter(({ written, engine }) => written !== engine);
+
+/** `text` with each symbol as the engine writes it. */
+function engineSymbols(text: string): string {
+  let rewritten = text;
+  for (const { written, engine, alone } of rewrittenSymbols) {
+    // One character looked at on each side: no backtracking.
+    rewritten = alone
+      ? rewritten.replace(new RegExp(`(?<!\\w)${written}(?!\\w)`, 'g'), engine)
+      : rewritten.replaceAll(written, engine);
+  }
+  return rewritten;
+}
+
 /**
  * The display text in engine syntax, by these rewrites in order: scientific notation «M×10^N» as
- * the number it writes; "log(" as the base-10 logarithm «log(10,»; "×" and "÷"; π and a lone "e" as their values; "√(" as "sqrt("; each
+ * the number it writes; the symbols as the engine writes them ("log(" as the base-10 logarithm
+ * «log(10,», "×" and "÷", π and a lone "e" as their values, "√(" as "sqrt("); each
  * «N%» as «(N/100)»; in degree mode the trigonometric arguments times π/180; and a "*" between
  * a digit and "(" («2(3)», «2π»). Every step is linear in the length of the text.
  */
 export function toEngineSyntax(expression: string, degreeMode: boolean): string {
-  let text = readScientific(expression)
-    .replaceAll('log(', 'log(10,')
-    .replaceAll('×', '*')
-    .replaceAll('÷', '/')
-    .replaceAll('π', '(3.141592653589793)')
-    // One character looked at on each side: no backtracking.
-    .replace(/(?<!\w)e(?!\w)/g, '(2.718281828459045)')
-    .replaceAll('√(', 'sqrt(');
-  text = replacePercentages(text);
+  let text = replacePercentages(engineSymbols(readScientific(expression)));
   if (degreeMode) text = convertDegrees(text);
   return text.replace(/(\d)\(/g, '$1*(');
 }
@@ -253,7 +257,7 @@ const arithmetic = /^[\d.+\-×÷^%()]+$/;
  */
 function exactOf(expression: string): Fraction | undefined {
   if (!arithmetic.test(expression)) return undefined;
-  const text = replacePercentages(expression.replaceAll('×', '*').replaceAll('÷', '/'));
+  const text = replacePercentages(engineSymbols(expression));
   return exactValue(text.replace(/(\d)\(/g, '$1*('));
 }
 
