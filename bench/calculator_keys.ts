@@ -9,7 +9,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/setup.mjs';
 import { serveStatic } from '../scripts/static_server';
-import { PASTE_LIMIT } from '../src/screens/calculator/paste';
+import { PASTE_LIMIT } from '../src/screens/calculator/model/paste';
 import { buildApp, builds } from './browser/build';
 import { longInputCases } from './long_inputs';
 import { median } from './stats';

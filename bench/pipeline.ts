@@ -7,8 +7,8 @@ import {
   initialCalculatorState,
   press,
   type CalculatorState,
-} from '../src/screens/calculator/input_model';
-import { keypadRows } from '../src/screens/calculator/keypad';
+} from '../src/screens/calculator/model/input_model';
+import { keypadRows } from '../src/screens/calculator/model/keypad';
 import { longInputCases } from './long_inputs';
 import { timings } from './measure';
 import { formatMs, type Goal, type Table } from './table';

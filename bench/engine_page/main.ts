@@ -1,6 +1,6 @@
 // The engine bench's page: the measuring code of bench/engine.ts and the calculator's "=" on its
 // longest inputs, bundled by Vite as the app is, for Chromium to run.
-import { evaluateExpression } from '../../src/screens/calculator/pipeline';
+import { evaluateExpression } from '../../src/screens/calculator/model/pipeline';
 import { measureDepth, measureScaling } from '../engine';
 import { longInputCases } from '../long_inputs';
 

@@ -7,7 +7,7 @@ import { calculatorHandoff } from './handoff';
 import { Display } from './calculator/display';
 import { isNumberResult, type HistoryEntry } from './calculator/history';
 import { HistoryPanel, HistorySidePanel } from './calculator/history_panel';
-import { ANGLE_KEY } from './calculator/keypad';
+import { ANGLE_KEY } from './calculator/model/keypad';
 import { Keypad } from './calculator/keypad_panel';
 import { useCalculatorLayout } from './calculator/layout';
 import { ShortcutsDialog } from './calculator/shortcuts_dialog';

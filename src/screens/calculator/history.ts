@@ -1,5 +1,5 @@
 import type { HistoryEntry } from '../../providers';
-import { press, resultAsExpression, type CalculatorState } from './input_model';
+import { press, resultAsExpression, type CalculatorState } from './model/input_model';
 
 export type { HistoryEntry } from '../../providers';
 

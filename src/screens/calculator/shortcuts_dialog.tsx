@@ -1,6 +1,6 @@
 import { Fragment, useId } from 'react';
 import { Dialog, DialogContent, DialogHeader, type CloseReason } from '../../orvane_theme';
-import { ANGLE_KEY, keypad } from './keypad';
+import { ANGLE_KEY, keypad } from './model/keypad';
 import styles from './shortcuts_dialog.module.css';
 
 /** How the keyboard names a key, where that differs from what it types. */

@@ -8,8 +8,8 @@ import { computeStatistic } from '../../../models/formula_statistics';
 import { RelationScope } from '../../../models/relation_scope';
 import { SolverType } from '../../../models/solver';
 import { eachUnknown, knownAnswers } from '../../../testing/formula_answers';
-import { formatResult } from '../../calculator/format';
-import { evaluateExpression } from '../../calculator/pipeline';
+import { formatResult } from '../../calculator/model/format';
+import { evaluateExpression } from '../../calculator/model/pipeline';
 import {
   historyEntries,
   sendText,

@@ -1,4 +1,4 @@
-import { doubleResultStyle, formatRational, rationalOfDouble } from '../../models/number_format';
+import { doubleResultStyle, formatRational, rationalOfDouble } from '../../../models/number_format';
 
 /**
  * The calculator's text for a finite value computed in doubles: at most 15 significant digits

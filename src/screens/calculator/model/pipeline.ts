@@ -10,14 +10,14 @@ import {
   ShuntingYardParser,
   UnaryOperator,
   type Expression,
-} from '../../expression_engine';
+} from '../../../expression_engine';
 import {
   doubleResultStyle,
   exactResultStyle,
   formatRational,
   rationalOfDouble,
   writeNumber,
-} from '../../models/number_format';
+} from '../../../models/number_format';
 import { exactValue, fractionText } from './exact';
 
 /** π/180 in its shortest exact text, the factor of degree mode. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ContextModel, EvaluationType, ShuntingYardParser } from '../../expression_engine';
+import { ContextModel, EvaluationType, ShuntingYardParser } from '../../../expression_engine';
 import { exactValue } from './exact';
 import { evaluate, toEngineSyntax } from './pipeline';
 

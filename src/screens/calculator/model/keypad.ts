@@ -1,4 +1,4 @@
-import { calculatorSymbols } from '../../expression_engine';
+import { calculatorSymbols } from '../../../expression_engine';
 
 /**
  * The keypad, written once: every key's text, role, spoken name and keyboard keys; what a symbol

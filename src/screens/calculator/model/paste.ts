@@ -1,5 +1,5 @@
-import { calculatorSymbols, readDecimal } from '../../expression_engine';
-import { dropGroupCommas } from '../../models/digit_groups';
+import { calculatorSymbols, readDecimal } from '../../../expression_engine';
+import { dropGroupCommas } from '../../../models/digit_groups';
 import { press, resultAsExpression, type CalculatorState } from './input_model';
 
 /** The longest text a paste takes, in characters. */

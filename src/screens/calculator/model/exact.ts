@@ -1,5 +1,5 @@
 import Fraction from 'fraction.js';
-import { decimalEnd, TokenType } from '../../expression_engine';
+import { decimalEnd, TokenType } from '../../../expression_engine';
 
 /**
  * Exact arithmetic for the calculator: an expression of typed decimals, "+", "-", "×", "÷", "%"
