@@ -1,6 +1,6 @@
-import type { StatisticsForm } from './formula_form';
-import { readValues, valuesMessage } from './formula_input';
-import { formatAnswer } from './number_format';
+import type { StatisticsForm } from '../../../../models/formula_form';
+import { readValues, valuesMessage } from '../../../../models/formula_input';
+import { formatAnswer } from '../../../../models/number_format';
 
 /** What "Calculate" gives on a statistics formula: the statistic's line, or a message. */
 export type StatisticsOutcome =

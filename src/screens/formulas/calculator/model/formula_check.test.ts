@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkIdentity, checkMessages } from './formula_check';
-import { formulaForms } from './formula_relations';
+import { formulaForms } from '../../../../models/formula_relations';
 
 function check(id: string, texts: Record<string, string>) {
   const form = formulaForms.get(id);

@@ -1,7 +1,7 @@
-import type { IdentityForm } from './formula_form';
-import { readField } from './formula_input';
-import { RelationScope } from './relation_scope';
-import { formatAnswer } from './number_format';
+import type { IdentityForm } from '../../../../models/formula_form';
+import { readField } from '../../../../models/formula_input';
+import { RelationScope } from '../../../../models/relation_scope';
+import { formatAnswer } from '../../../../models/number_format';
 
 /** What "Check" gives on an identity: both sides' values per reading, or a message. */
 export type CheckOutcome =

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Statistic } from './formula_form';
-import { ambiguousGroupsMessage } from './formula_input';
-import { formulaForms } from './formula_relations';
+import type { Statistic } from '../../../../models/formula_form';
+import { ambiguousGroupsMessage } from '../../../../models/formula_input';
+import { formulaForms } from '../../../../models/formula_relations';
 import { computeStatistic, statisticsMessages } from './formula_statistics';
 
 const ids: Record<Statistic, string> = {
