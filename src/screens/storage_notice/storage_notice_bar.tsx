@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button } from '../../orvane_theme';
+import { Button, classes } from '../../orvane_theme';
+import snack from '../snack_bar.module.css';
 import styles from './storage_notice_bar.module.css';
 
 export interface StorageNoticeBarProps {
@@ -55,9 +56,9 @@ export default function StorageNoticeBar({ text, onDismiss }: StorageNoticeBarPr
   }, []);
 
   return (
-    <div className={styles.anchor}>
+    <div className={classes(snack.anchor, styles.anchor)}>
       <div
-        className={styles.bar}
+        className={snack.bar}
         onPointerEnter={() => setHovered(true)}
         onPointerLeave={() => setHovered(false)}
         onFocus={() => setFocused(true)}
@@ -66,11 +67,11 @@ export default function StorageNoticeBar({ text, onDismiss }: StorageNoticeBarPr
         }}
       >
         {/* The text alone is the alert, so that it is read without the button's name. */}
-        <div role="alert" className={styles.message}>
+        <div role="alert" className={snack.message}>
           {text}
         </div>
-        <div className={styles.actions}>
-          <Button className={styles.ok} onClick={() => dismiss.current()}>
+        <div className={snack.actions}>
+          <Button className={snack.textAction} onClick={() => dismiss.current()}>
             OK
           </Button>
         </div>

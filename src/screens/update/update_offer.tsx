@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { afterTransitions, Button, classes } from '../../orvane_theme';
+import snack from '../snack_bar.module.css';
 import styles from './update_offer.module.css';
 
 export interface UpdateOfferProps {
@@ -22,15 +23,11 @@ export default function UpdateOffer({ open, onLater, onReload }: UpdateOfferProp
   }, [open]);
   if (!drawn) return null;
   return (
-    <div className={styles.anchor}>
-      <div
-        ref={snackbar}
-        role="alert"
-        className={classes(styles.snackbar, !open && styles.dismissed)}
-      >
-        <div className={styles.message}>A new version of Numora is available.</div>
-        <div className={styles.actions}>
-          <Button className={styles.later} onClick={onLater}>
+    <div className={classes(snack.anchor, styles.anchor)}>
+      <div ref={snackbar} role="alert" className={classes(snack.bar, !open && styles.dismissed)}>
+        <div className={snack.message}>A new version of Numora is available.</div>
+        <div className={snack.actions}>
+          <Button className={snack.textAction} onClick={onLater}>
             Later
           </Button>
           <Button variant="filled" className={styles.reload} onClick={onReload}>
