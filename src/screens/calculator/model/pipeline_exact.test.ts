@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import type Fraction from 'fraction.js';
 import { ContextModel, EvaluationType, ShuntingYardParser } from '../../../expression_engine';
 import { exactValue } from './exact';
 import { evaluate, toEngineSyntax } from './pipeline';
@@ -126,8 +127,8 @@ describe('the exact reading', () => {
         }
         const exact = exactValue(text);
         if (exact === undefined || !Number.isFinite(double)) return;
-        // A value past the doubles (1/2^1024) has no double to compare with.
-        const value = exact.valueOf();
+        // A value past the doubles (2^1024 and more) has no double to compare with.
+        const value = nearestDouble(exact);
         if (!Number.isFinite(value)) return;
         expect(Math.abs(value - double)).toBeLessThanOrEqual(1e-9 * Math.max(1, Math.abs(value)));
       }),
@@ -135,3 +136,15 @@ describe('the exact reading', () => {
     );
   });
 });
+
+/**
+ * The double nearest a fraction, also where its numerator or denominator is past the doubles:
+ * Fraction's own valueOf divides the two as doubles, which reads 0.5 + 2^-1024 as 0.
+ */
+function nearestDouble(value: Fraction): number {
+  // Each part kept to 1,000 bits, the rest of its size carried as a power of two.
+  const cut = (part: bigint) => Math.max(0, part.toString(2).length - 1000);
+  const [a, b] = [cut(value.n), cut(value.d)];
+  const quotient = Number(value.s * (value.n >> BigInt(a))) / Number(value.d >> BigInt(b));
+  return quotient * 2 ** (a - b);
+}
