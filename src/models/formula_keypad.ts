@@ -19,14 +19,18 @@ const PI_NAME = 'pi';
 const PI_KEY = calculatorSymbols.find(({ pasted }) => pasted.includes(PI_NAME))!.key;
 
 /**
- * A number as the keypad types it: the shortest text that reads back as the same double, with an
- * exponent written as «×10^n» (the keypad has no exponent notation; a lone "e" is Euler's number).
+ * A number's text as the keypad types it: an exponent («1e+21», «1e-7») is written as «×10^n»,
+ * since the keypad has no exponent notation and a lone "e" is Euler's number; any other text is
+ * left as it is. The pipeline reads the result as exactly the number written.
  */
+export function keypadNumberText(text: string): string {
+  const exponent = /^(-?[\d.]+)e\+?(-?\d+)$/.exec(text);
+  return exponent ? `${exponent[1]}×10^${exponent[2]}` : text;
+}
+
+/** A number as the keypad types it: the shortest text that reads back as the same double. */
 export function keypadNumber(value: number): string {
-  const text = String(value);
-  const exponent = /^(-?[\d.]+)e([+-])(\d+)$/.exec(text);
-  if (!exponent) return text;
-  return `${exponent[1]}×10^${exponent[2] === '-' ? '-' : ''}${exponent[3]}`;
+  return keypadNumberText(String(value));
 }
 
 /** A value to put in place of a variable: in parentheses when it has a sign or an exponent. */

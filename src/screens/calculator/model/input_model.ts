@@ -1,3 +1,4 @@
+import { keypadNumberText } from '../../../models/formula_keypad';
 import { ANGLE_KEY, appendedText, openings } from './keypad';
 import { evaluate } from './pipeline';
 
@@ -29,16 +30,6 @@ function toggleSign(text: string): string {
 }
 
 /**
- * A result as an expression the keypad could have typed, in keypad symbols. The exponent form of
- * the largest results («1e+21») would read back as e to some power, so it becomes «1×10^21», which
- * the pipeline reads as exactly the number it writes.
- */
-export function resultAsExpression(result: string): string {
-  const exponent = /^(-?[\d.]+)e\+?(-?\d+)$/.exec(result);
-  return exponent ? `${exponent[1]}×10^${exponent[2]}` : result;
-}
-
-/**
  * One key press (`_onButton`): the state after `key`, by fixed rules of which the first that
  * matches applies. No key is refused or corrected; all checking waits for "=".
  */
@@ -61,7 +52,7 @@ export function press(state: CalculatorState, key: string): CalculatorState {
         // Zero has no sign to change: a result never reads "-0".
         const negated = result === '0' ? result : toggleSign(result);
         const exact = state.exact === '' ? '' : toggleSign(state.exact);
-        return { ...state, result: negated, exact, expression: resultAsExpression(negated) };
+        return { ...state, result: negated, exact, expression: keypadNumberText(negated) };
       }
       if (expression !== '') return { ...state, expression: toggleSign(expression) };
       return state;

@@ -1,6 +1,7 @@
 import { calculatorSymbols, readDecimal } from '../../../expression_engine';
 import { dropGroupCommas } from '../../../models/digit_groups';
-import { press, resultAsExpression, type CalculatorState } from './input_model';
+import { keypadNumberText } from '../../../models/formula_keypad';
+import { press, type CalculatorState } from './input_model';
 
 /** The longest text a paste takes, in characters. */
 export const PASTE_LIMIT = 10_000;
@@ -71,7 +72,7 @@ export function readPaste(text: string): PasteReading {
   }
   let compact = dropGroupCommas(text.replace(/\s+/g, ''));
   if (compact === '') return { refused: 'Nothing to paste' };
-  if (isExponentNumber(compact)) compact = resultAsExpression(compact);
+  if (isExponentNumber(compact)) compact = keypadNumberText(compact);
   const keys: string[] = [];
   let i = 0;
   while (i < compact.length) {
