@@ -52,6 +52,52 @@ const zones = [
     from: app,
     message: 'Screens do not import the entry point or the root.',
   },
+  {
+    // A feature's model (the calculator's keys and pipeline, the sheet calculator's checks) is
+    // pure logic beside the views that show it: it reads the engine and the models, never state,
+    // the platform or a view.
+    target: './src/screens/**/model/**',
+    from: [
+      './src/screens/**',
+      './src/providers/**',
+      './src/platform/**',
+      './src/orvane_theme/**',
+      './src/shell/**',
+      './src/start/**',
+      './src/*.tsx',
+    ],
+    except: ['./src/screens/**/model/**'],
+    message: "A feature's model imports only the engine, the models and its own model files.",
+  },
+  {
+    target: [
+      './src/screens',
+      './src/shell',
+      './src/providers',
+      './src/models',
+      './src/platform',
+      './src/orvane_theme',
+      './src/expression_engine',
+      './src/numora_app.tsx',
+    ],
+    from: './src/start',
+    message: 'Only the entry point loads the start-up files.',
+  },
+  {
+    // The page's own script runs before the app and is bundled alone: it may take constants from
+    // these few modules, which hold nothing else, and nothing more (the build also caps its size).
+    target: './src/start/first_screen_script.ts',
+    from: './src',
+    except: [
+      './start/first_screen.ts',
+      './orvane_theme/src/scheme.ts',
+      './platform/app_history.ts',
+      './platform/preference_keys.ts',
+      './shell/addresses.ts',
+      './shell/layout_widths.ts',
+    ],
+    message: "The page's own script imports only the constants it needs.",
+  },
 ];
 
 // A module with an index.ts is entered only through it: what the index does not export is the
@@ -68,11 +114,10 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
-      'dist-bench/**',
+      'bench/dist/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
-      '.bench-tmp/**',
     ],
   },
   js.configs.recommended,
@@ -99,8 +144,24 @@ export default tseslint.config(
     },
   },
   {
-    // The app's own modules; build scripts may share a constant with the code they build.
+    // The app's own modules; build scripts may share a constant with the code they build. The
+    // helpers under testing/ are for tests only.
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...entryOnly.patterns,
+            { group: ['**/testing', '**/testing/*'], message: 'Test helpers are for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', entryOnly] },
   },
   {

@@ -6,26 +6,22 @@
  * thread is idle again (the preview worked out and drawn). Once as the machine runs, once with
  * the CPU throttled 4× (the phone condition).
  */
-import { spawnSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/setup.mjs';
 import { serveStatic } from '../scripts/static_server';
-import { PASTE_LIMIT } from '../src/screens/calculator/paste';
+import { PASTE_LIMIT } from '../src/screens/calculator/model/paste';
+import { buildApp, builds } from './browser/build';
+import { longInputCases } from './long_inputs';
+import { median } from './stats';
 import { formatMs, type Goal, type Table } from './table';
 
-const root = new URL('..', import.meta.url).pathname;
 const PRESSES = 20;
 const FRAME_MS = 16;
 
 const cases: readonly { name: string; expression: string }[] = [
   // What a key costs on a short expression, beside which the long ones are read.
   { name: '«12+34», a short sum', expression: '12+34' },
-  { name: '«1+1+…», 20,000 keys', expression: `${'1+'.repeat(9_999)}1` },
-  { name: '"sin(" typed 5,000 times', expression: 'sin('.repeat(5_000) },
-  { name: '20,000 digits and "%"', expression: `${'7'.repeat(20_000)}%` },
-  { name: '"-" 20,000 deep', expression: `${'-'.repeat(20_000)}1` },
-  { name: '«-(-(…))» 20,000 deep', expression: `${'-('.repeat(20_000)}1${')'.repeat(20_000)}` },
-  { name: 'sines closed, 5,000 deep', expression: `${'sin('.repeat(5_000)}1${')'.repeat(5_000)}` },
+  ...longInputCases,
 ];
 
 /**
@@ -50,12 +46,6 @@ const probe = `(() => {
 interface KeyTimes {
   paint: number[];
   idle: number[];
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 /** Pastes `text` into the calculator as Ctrl+V would, in pieces no longer than the limit. */
@@ -91,12 +81,8 @@ async function timeKeys(page: Page): Promise<KeyTimes> {
 }
 
 export async function run(): Promise<Table[]> {
-  const build = spawnSync('npx', ['--no-install', 'vite', 'build', '--logLevel', 'error'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('vite build failed');
-  const server = await serveStatic(`${root}dist`);
+  buildApp();
+  const server = await serveStatic(builds.app);
   const browser = await chromium.launch({ executablePath: findChromium() });
   const tables: Table[] = [];
   try {
@@ -135,7 +121,7 @@ export async function run(): Promise<Table[]> {
           formatMs(idle),
         ]);
         // The goal is the unthrottled figure; at 4× even a short sum's key misses a frame here
-        // (React, MUI and the paint), so that table reads against the short sum above it.
+        // (React and the paint), so that table reads against the short sum above it.
         if (throttle === 1) {
           goals.push({
             what: `key press to paint with the preview, ${name}`,

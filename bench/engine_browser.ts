@@ -1,22 +1,20 @@
 /**
- * The expression engine in Chromium, where it runs for the user: the same throughput and growth
- * measurements as in Node, on the engine and its peers bundled by Vite as the app ships, and the
- * calculator's "=" on its longest inputs in the phone condition (390 × 844, CPU throttled 4×).
+ * The expression engine in Chromium, where it runs for the user: the same growth and deep-tree
+ * measurements as in Node, on the engine bundled by Vite as the app ships, and the calculator's
+ * "=" on its longest inputs in the phone condition (390 × 844, CPU throttled 4×).
  */
 import { writeFileSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../scripts/setup.mjs';
 import { serveStatic } from '../scripts/static_server';
-import { scalingTable, throughputTable } from './engine';
+import { depthTable, scalingTable } from './engine';
 import type { EngineBenchPage, LongInputTiming } from './engine_page/main';
+import { PHONE } from './browser/phone';
+import { root } from './root';
 import { formatMs, type Goal, type Table } from './table';
 
-const root = new URL('..', import.meta.url).pathname;
-const outDir = `${root}dist-bench/engine-page`;
-
-/** The phone condition: a phone's viewport and its CPU, taken as four times slower than this one. */
-const PHONE = { width: 390, height: 844, cpuSlowdown: 4 };
+const outDir = `${root}/bench/dist/engine-page`;
 
 /** One frame at 60 Hz: "=" must answer within it. */
 const FRAME_MS = 16;
@@ -89,16 +87,15 @@ function longInputTable(
   };
 }
 
-/** The engine's tables in Chromium: throughput, growth, and "=" in the phone condition. */
+/** The engine's tables in Chromium: growth, deep trees, and "=" in the phone condition. */
 export async function run(): Promise<Table[]> {
   await build({
     configFile: false,
-    root: `${root}bench/engine_page`,
+    root: `${root}/bench/engine_page`,
     base: './',
     publicDir: false,
     logLevel: 'warn',
-    // The peers together are larger than a page should be; this page only measures.
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+    build: { outDir, emptyOutDir: true },
   });
   writeFileSync(`${outDir}/_headers`, isolationHeaders);
   const server = await serveStatic(outDir);
@@ -115,8 +112,8 @@ export async function run(): Promise<Table[]> {
     const isolated = await page.evaluate(() => crossOriginIsolated);
     if (!isolated) throw new Error('the bench page is not cross-origin isolated');
     const where = `Chromium ${version}`;
-    const throughput = throughputTable(await inPage(page, 'measureThroughput'), where);
     const scaling = scalingTable(await inPage(page, 'measureScaling'), where);
+    const depth = depthTable(await inPage(page, 'measureDepth'), where);
     const plain = await inPage(page, 'calibration');
     // A fresh page for the phone condition, so that nothing of the runs above is warm.
     const phone = await context.newPage();
@@ -127,7 +124,7 @@ export async function run(): Promise<Table[]> {
     const timings = await inPage(phone, 'longInputs');
     const throttled = await inPage(phone, 'calibration');
     const longInputs = longInputTable(timings, version, throttled / plain);
-    return [throughput, scaling, longInputs];
+    return [scaling, depth, longInputs];
   } finally {
     await browser.close();
     await server.stop();

@@ -1,28 +1,3 @@
-import { Bench } from 'tinybench';
-
-/**
- * Calls per second of `fn`, measured by tinybench. Fast calls are run in batches sized to about
- * 50 µs, so that the timer's own cost and resolution do not swamp sub-microsecond work.
- */
-export async function opsPerSecond(fn: () => unknown, time = 300): Promise<number> {
-  const probeStart = performance.now();
-  let probes = 0;
-  do {
-    fn();
-    probes++;
-  } while (performance.now() - probeStart < 5);
-  const perCall = (performance.now() - probeStart) / probes;
-  const batch = Math.max(1, Math.round(0.05 / perCall));
-  const bench = new Bench({ time, warmupTime: 50 });
-  bench.add('batch', () => {
-    for (let i = 0; i < batch; i++) fn();
-  });
-  await bench.run();
-  const result = bench.tasks[0]!.result;
-  if (result.state !== 'completed') throw new Error(`bench task ended as ${result.state}`);
-  return (batch * 1000) / result.period;
-}
-
 /** The best and the median time of `runs` calls of `fn`, in milliseconds, after one warm-up. */
 export function timings(fn: () => unknown, runs = 7): { best: number; median: number } {
   fn();

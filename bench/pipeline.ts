@@ -7,8 +7,9 @@ import {
   initialCalculatorState,
   press,
   type CalculatorState,
-} from '../src/screens/calculator/input_model';
-import { keypadRows } from '../src/screens/calculator/keypad';
+} from '../src/screens/calculator/model/input_model';
+import { keypadRows } from '../src/screens/calculator/model/keypad';
+import { longInputCases } from './long_inputs';
 import { timings } from './measure';
 import { formatMs, type Goal, type Table } from './table';
 import { seeded } from '../src/testing/random';
@@ -19,16 +20,6 @@ const FRAME_MS = 16;
 function typed(expression: string): CalculatorState {
   return { ...initialCalculatorState, expression };
 }
-
-/** The longest inputs a user can key in, as the display shows them. */
-export const longInputCases: readonly { name: string; expression: string }[] = [
-  { name: '«1+1+…», 20,000 keys', expression: `${'1+'.repeat(9_999)}1` },
-  { name: '"sin(" typed 5,000 times', expression: 'sin('.repeat(5_000) },
-  { name: '20,000 digits and "%"', expression: `${'7'.repeat(20_000)}%` },
-  { name: '"-" 20,000 deep', expression: `${'-'.repeat(20_000)}1` },
-  { name: '«-(-(…))» 20,000 deep', expression: `${'-('.repeat(20_000)}1${')'.repeat(20_000)}` },
-  { name: 'sines closed, 5,000 deep', expression: `${'sin('.repeat(5_000)}1${')'.repeat(5_000)}` },
-];
 
 function longInputs(): Table {
   const goals: Goal[] = [];

@@ -3,33 +3,34 @@
  *
  * The modules are bundled by Vite for Node before they run, as the app's code is bundled for the
  * browser, because tsx keeps function names (esbuild's keepNames) and that alone makes V8 build
- * objects of class hierarchies such as the engine's nodes many times more slowly. Peers come from
- * node_modules untouched, so all are measured as they would ship.
+ * objects of class hierarchies such as the engine's nodes many times more slowly. The bench's own
+ * dependencies (Lighthouse, chrome-launcher) come from bench/node_modules untouched.
  */
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { root } from './root';
 import { formatTable, goalsTable, type Goal, type Table } from './table';
 
 /** Entry name to module; each module's `run` returns its tables and prints nothing. */
 const modules = {
-  engine: 'bench/engine.ts',
-  'engine-browser': 'bench/engine_browser.ts',
-  pipeline: 'bench/pipeline.ts',
-  solver_input: 'bench/solver_input.ts',
-  browser: 'bench/browser.ts',
-  calculator: 'bench/calculator_keys.ts',
+  engine: 'engine.ts',
+  'engine-browser': 'engine_browser.ts',
+  pipeline: 'pipeline.ts',
+  solver_input: 'solver_input.ts',
+  browser: 'browser.ts',
+  calculator: 'calculator_keys.ts',
 } as const;
 
 interface BenchModule {
   run: () => Promise<Table[]>;
 }
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = `${root}dist-bench`;
+const outDir = `${root}/bench/dist`;
 
+// Rooted in the bench's package, so that its dependencies are found and left as imports.
 await build({
   configFile: false,
-  root,
+  root: `${root}/bench`,
   publicDir: false,
   logLevel: 'warn',
   build: {

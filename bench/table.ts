@@ -48,13 +48,6 @@ export function formatTable(table: Table): string {
   ].join('\n');
 }
 
-/** Operations per second in a short form: 1.23M, 456k, 789. */
-export function formatRate(opsPerSecond: number): string {
-  if (opsPerSecond >= 1e6) return `${(opsPerSecond / 1e6).toFixed(2)}M`;
-  if (opsPerSecond >= 1e3) return `${(opsPerSecond / 1e3).toFixed(1)}k`;
-  return opsPerSecond.toFixed(0);
-}
-
 /** A duration in milliseconds with a precision that suits its size. */
 export function formatMs(ms: number): string {
   return ms >= 100
@@ -62,8 +55,4 @@ export function formatMs(ms: number): string {
     : ms >= 1
       ? `${ms.toFixed(2)} ms`
       : `${ms.toFixed(3)} ms`;
-}
-
-export function geometricMean(values: readonly number[]): number {
-  return Math.exp(values.reduce((sum, value) => sum + Math.log(value), 0) / values.length);
 }

@@ -17,12 +17,13 @@
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/setup.mjs';
 import { serveStatic } from '../scripts/static_server';
+import { builds } from './browser/build';
+import { percentile } from './stats';
 import { formatTable, type Table } from './table';
 
-const root = new URL('..', import.meta.url).pathname;
 const CPU_SLOWDOWN = 4;
 const FLIPS = Number(process.argv[2] ?? 40);
-const BUILD = process.argv[3] ?? `${root}dist`;
+const BUILD = process.argv[3] ?? builds.app;
 
 const flipProbe = `(() => {
   const times = [];
@@ -46,11 +47,6 @@ const flipProbe = `(() => {
     if (start >= 0) requestAnimationFrame(() => channel.port2.postMessage(0));
   }).observe(document, { attributes: true, attributeFilter: ['data-theme'], subtree: true });
 })();`;
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
-}
 
 interface Flips {
   toTheme: number[];

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { keypadRows } from '../src/screens/calculator/keypad';
+import { keypadRows } from '../src/screens/calculator/model/keypad';
 import { SolverType } from '../src/models/solver';
 import { FormulaCategory } from '../src/models/formula';
 import { pick, seeded } from '../src/testing/random';

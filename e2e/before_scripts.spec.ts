@@ -105,28 +105,78 @@ test('the page drawn before the scripts run is styled like the app and shows onl
 test('the first screen never shifts while the app takes it over and lays out the rest', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   await page.addInitScript(() => {
-    const shifts: number[] = [];
-    (window as unknown as { shifts: number[] }).shifts = shifts;
+    // Every layout shift the page reports, and the two steps of the list's layout seen from its
+    // cards: all of them laid out once, then those far from the view skipping their rendering.
+    const probe = {
+      shifts: [] as { value: number; startTime: number; hadRecentInput: boolean; at: string[] }[],
+      allLaidOut: false,
+      settled: false,
+    };
+    (window as unknown as { probe: typeof probe }).probe = probe;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as unknown as { value: number }[]) {
-        shifts.push(entry.value);
+      for (const entry of list.getEntries() as unknown as {
+        value: number;
+        startTime: number;
+        hadRecentInput: boolean;
+        sources: { node?: Node | null }[];
+      }[]) {
+        const at = entry.sources.map((source) =>
+          (source.node?.textContent ?? source.node?.nodeName ?? '?').slice(0, 30),
+        );
+        const { value, startTime, hadRecentInput } = entry;
+        probe.shifts.push({ value, startTime, hadRecentInput, at });
       }
     }).observe({ type: 'layout-shift', buffered: true });
+    new MutationObserver(() => {
+      const cards = [...document.querySelectorAll('[aria-label="Formulas"] > li')];
+      if (cards.length < 48) return;
+      const skipped = cards.filter((card) => getComputedStyle(card).contentVisibility === 'auto');
+      if (skipped.length === 0) probe.allLaidOut = true;
+      else if (probe.allLaidOut) probe.settled = true;
+    }).observe(document, { subtree: true, childList: true, attributeFilter: ['class'] });
   });
   await page.setViewportSize({ width: 390, height: 844 });
+  await seedRated(page);
+  // The first screen drawn with its fonts before the app's code arrives, so that what is measured
+  // is the app taking it over, not how soon this machine delivers a font.
+  const release = await holdAppScripts(page);
   // At a phone's pace, as the hand-over and the idle layout of the cards run there.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await openDark(page);
+  await openBeforeScripts(page, '/');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  const handOver = await page.evaluate(() => performance.now());
+  release();
   // The app takes the drawn screen over, lays the other cards out when idle, then lets those far
-  // from the view skip their rendering: all of it within a few seconds at this pace.
-  await expect(page.getByTestId('formula-card')).toHaveCount(48);
-  await page.waitForTimeout(5000);
-  const total = await page.evaluate(() =>
-    (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
+  // from the view skip their rendering. However slow the machine, the test waits for each step.
+  await expect(page.locator('[data-theme="dark"]')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('formula-card')).toHaveCount(48, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { probe: { settled: boolean } }).probe.settled,
+    undefined,
+    { timeout: 30_000 },
   );
-  expect(total).toBeLessThan(0.01);
+  // A shift is reported after the frame that drew it: a few frames later, all are in.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 200))),
+      ),
+  );
+  const shifts = await page.evaluate(
+    (from) =>
+      (
+        window as unknown as {
+          probe: { shifts: { value: number; startTime: number; hadRecentInput: boolean }[] };
+        }
+      ).probe.shifts.filter((shift) => shift.startTime >= from && !shift.hadRecentInput),
+    handOver,
+  );
+  const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
+  expect(total, JSON.stringify(shifts)).toBeLessThan(0.01);
 });
 
 /**

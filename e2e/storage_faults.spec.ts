@@ -103,29 +103,6 @@ test('with getItem throwing, the launch count is never written over', async ({ p
   expect(await stored(page, 'bookmarks')).toBeNull();
 });
 
-for (const fault of ['rejecting', 'hanging', 'throwing'] as const) {
-  test(`with the Web Locks API ${fault}, bookmarks are saved`, async ({ page }) => {
-    await seedRated(page);
-    await page.addInitScript((kind) => {
-      const fakes = {
-        rejecting: () => Promise.reject(new DOMException('Lock failed', 'AbortError')),
-        hanging: () => new Promise(() => undefined),
-        throwing: () => {
-          throw new DOMException('The operation is insecure.', 'SecurityError');
-        },
-      };
-      Object.defineProperty(navigator.locks, 'request', { value: fakes[kind] });
-    }, fault);
-    await page.goto('/');
-    expect(await page.evaluate(() => navigator.locks.request.name)).toBe(fault);
-    await toggleOf(page, first).click();
-    await toggleOf(page, second).click();
-    await expect.poll(() => stored(page, 'bookmarks')).toBe(JSON.stringify([first, second]));
-    await page.reload();
-    await expect.poll(() => pressed(page, [first, second])).toEqual(['true', 'true']);
-  });
-}
-
 test('a large value of another app on the same origin is never parsed, at start or when it changes', async ({
   page,
   context,

@@ -1,4 +1,4 @@
-// Writes the page's own script (src/first_screen_script.ts, bundled on its own with the constants
+// Writes the page's own script (src/start/first_screen_script.ts, bundled on its own with the constants
 // it imports from the app) into index.html's head as an inline script, so that it runs while the
 // page is parsed, before the first paint, with nothing to download first. The content security
 // policy allows exactly the page's inline script and style sheets (that script, the theme's
@@ -13,7 +13,7 @@ import { build, type Plugin, type Rolldown } from 'vite';
 import { metaPolicy, securityHeaders, withSources } from './security_headers.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const entry = 'src/first_screen_script.ts';
+const entry = 'src/start/first_screen_script.ts';
 
 /** Where index.html wants the script: after the <meta> elements it reads, before any style. */
 export const pageScriptMarker = '<!-- the page script -->';

@@ -1,5 +1,5 @@
 // Writes the app's first screen into the built page: the app rendered in Node at "/" (by
-// src/prerender.tsx, loaded by a Vite server in Node), so that the browser draws the real first
+// src/start/prerender.tsx, loaded by a Vite server in Node), so that the browser draws the real first
 // screen, styled by the app's static style sheet, before any script has run, and the app hydrates
 // it. The font the first screen is set in is preloaded beside it.
 import { fileURLToPath } from 'node:url';
@@ -29,7 +29,7 @@ async function prerender(define: Record<string, string>): Promise<string> {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const module = (await server.ssrLoadModule('/src/prerender.tsx')) as {
+    const module = (await server.ssrLoadModule('/src/start/prerender.tsx')) as {
       prerenderFirstScreen: () => string;
     };
     return module.prerenderFirstScreen();
@@ -73,7 +73,9 @@ export function prerenderPlugin(): Plugin {
         if (!html.includes(emptyRoot)) throw new Error(`index.html has no ${emptyRoot}`);
         const screen = await prerender(define);
         const fonts = context.bundle ? firstScreenFonts(context.bundle) : [];
-        const code = context.bundle ? firstScreenCode(context.bundle, 'src/mount_app.tsx') : [];
+        const code = context.bundle
+          ? firstScreenCode(context.bundle, 'src/start/mount_app.tsx')
+          : [];
         return {
           html: html.replace(emptyRoot, () => `<div id="root">${screen}</div>`),
           tags: [

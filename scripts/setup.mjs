@@ -1,4 +1,5 @@
-// Shared steps of `npm start` and `npm test`: bring dependencies up to date and find a Chromium.
+// Shared steps of `npm start`, `npm test` and `npm run bench`: bring dependencies up to date and
+// find a Chromium.
 // Plain Node with no dependencies, because it runs before anything is installed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync, accessSync, constants } from 'node:fs';
@@ -17,20 +18,24 @@ export function run(command, args, options = {}) {
 
 function mtime(path) {
   try {
-    return statSync(join(root, path)).mtimeMs;
+    return statSync(path).mtimeMs;
   } catch {
     return 0;
   }
 }
 
-/** Installs dependencies when node_modules is missing or older than the lock file. */
-export function ensureDependencies() {
-  const installed = mtime('node_modules/.package-lock.json');
-  const wanted = Math.max(mtime('package-lock.json'), mtime('package.json'));
+/**
+ * Installs the dependencies of the package in `folder` (the app's by default, `bench` for the
+ * bench's) when its node_modules is missing or older than its lock file.
+ */
+export function ensureDependencies(folder = '.') {
+  const dir = join(root, folder);
+  const installed = mtime(join(dir, 'node_modules/.package-lock.json'));
+  const wanted = Math.max(mtime(join(dir, 'package-lock.json')), mtime(join(dir, 'package.json')));
   if (installed !== 0 && installed >= wanted) return;
-  console.log('Installing dependencies…');
-  const ci = existsSync(join(root, 'package-lock.json'));
-  run('npm', [ci ? 'ci' : 'install', '--no-audit', '--no-fund']);
+  console.log(folder === '.' ? 'Installing dependencies…' : `Installing ${folder}'s dependencies…`);
+  const ci = existsSync(join(dir, 'package-lock.json'));
+  run('npm', [ci ? 'ci' : 'install', '--no-audit', '--no-fund'], { cwd: dir });
 }
 
 function executable(path) {

@@ -1,5 +1,6 @@
-// `npm test`: installs what the tests need, then typecheck, lint, format check, unit and component
-// tests, a fresh production build and the browser tests against it. Any failure exits non-zero.
+// `npm test`: installs what the app and its tests need (not the bench's package), then typecheck,
+// lint, format check, unit and component tests, a fresh production build and the browser tests
+// against it. Any failure exits non-zero.
 import { ensureChromium, ensureDependencies, run } from './setup.mjs';
 
 ensureDependencies();

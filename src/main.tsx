@@ -26,4 +26,4 @@ function firstScreenPainted(): Promise<void> {
 // The page holds the first screen already (the build renders it in): it is painted, in its
 // font, before the app's code is run, which then keeps the main thread for a few hundred ms. The
 // code itself is fetched from the start (the page preloads it).
-void firstScreenPainted().then(() => import('./mount_app'));
+void firstScreenPainted().then(() => import('./start/mount_app'));

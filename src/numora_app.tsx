@@ -9,11 +9,11 @@ import {
 } from './orvane_theme';
 import { getPlatform, onFirstFrame } from './platform';
 import { isDarkModeProvider } from './providers';
-import { aboutInfo, rateTarget } from './screens/app_info';
-import { appPages } from './screens/app_pages';
+import { aboutInfo, rateTarget } from './screens/pages/app_info';
+import { appPages } from './screens/pages/app_pages';
 import { HomeScreen } from './screens/home_screen';
-import { StorageNotice } from './screens/storage_notice';
-import { UpdatePrompt } from './screens/update_prompt';
+import { StorageNotice } from './screens/storage_notice/storage_notice';
+import { UpdatePrompt } from './screens/update/update_prompt';
 import styles from './numora_app.module.css';
 import {
   addresses,

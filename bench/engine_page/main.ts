@@ -1,8 +1,8 @@
 // The engine bench's page: the measuring code of bench/engine.ts and the calculator's "=" on its
 // longest inputs, bundled by Vite as the app is, for Chromium to run.
-import { evaluateExpression } from '../../src/screens/calculator/pipeline';
-import { measureScaling, measureThroughput } from '../engine';
-import { longInputCases } from '../pipeline';
+import { evaluateExpression } from '../../src/screens/calculator/model/pipeline';
+import { measureDepth, measureScaling } from '../engine';
+import { longInputCases } from '../long_inputs';
 
 /** Timings of "=" on one long input, in milliseconds per call. */
 export interface LongInputTiming {
@@ -66,7 +66,7 @@ function calibration(): number {
   }).median;
 }
 
-const api = { measureThroughput, measureScaling, longInputs, calibration };
+const api = { measureScaling, measureDepth, longInputs, calibration };
 export type EngineBenchPage = typeof api;
 (window as unknown as { engineBench: EngineBenchPage }).engineBench = api;
 document.body.dataset.ready = 'true';

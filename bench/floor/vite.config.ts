@@ -34,5 +34,5 @@ export default defineConfig({
   base: './',
   plugins: [react(), precachingWorker()],
   logLevel: 'warn',
-  build: { outDir: '../../dist-bench/floor', emptyOutDir: true, target: 'es2022' },
+  build: { outDir: '../dist/floor', emptyOutDir: true, target: 'es2022' },
 });

@@ -13,6 +13,8 @@ export {
   UnsupportedOperationError,
 } from './src/errors';
 export type { EngineErrorKind } from './src/errors';
+export { decimalEnd, readDecimal } from './src/decimal';
+export type { DecimalForm } from './src/decimal';
 export { ContextModel, EvaluationType } from './src/evaluator';
 export {
   BinaryOperator,
@@ -54,4 +56,6 @@ export {
 } from './src/functions';
 export { Lexer } from './src/lexer';
 export { ShuntingYardParser } from './src/parser';
+export { calculatorSymbols, keywords } from './src/symbols';
+export type { CalculatorSymbol } from './src/symbols';
 export { Token, TokenType } from './src/token';

@@ -1,4 +1,4 @@
-import type { SolverType } from './solver';
+import type { SolverType } from './solver_type';
 
 /**
  * What a quantity of a formula is. It decides how its field is read and which values it may take:
@@ -91,6 +91,11 @@ export interface ComputeForm {
   readonly triangleAngles?: readonly string[];
   /** What to fill in, for formulas of several relations where "all but one" is not the rule. */
   readonly fillHint?: string;
+  /**
+   * A quantity that must be larger than each other one given with it (the hypotenuse), and what
+   * "Calculate" says when it is not. The Solve tab's solver says the same.
+   */
+  readonly longest?: { readonly name: string; readonly message: string };
 }
 
 export type Statistic = 'mean' | 'median' | 'mode' | 'variance' | 'deviation' | 'range';

@@ -1,4 +1,4 @@
-import { Lexer, TokenType, type Token } from '../expression_engine';
+import { calculatorSymbols, Lexer, TokenType, type Token } from '../expression_engine';
 import type { Statistic } from './formula_form';
 
 /**
@@ -8,30 +8,29 @@ import type { Statistic } from './formula_form';
  */
 
 /** The keypad's text of each engine token that has a key; tokens missing here have none. */
-const keyTexts: ReadonlyMap<TokenType, string> = new Map([
-  [TokenType.PLUS, '+'],
-  [TokenType.MINUS, '-'],
-  [TokenType.TIMES, '×'],
-  [TokenType.DIV, '÷'],
-  [TokenType.POW, '^'],
-  [TokenType.LBRACE, '('],
-  [TokenType.RBRACE, ')'],
-  [TokenType.SQRT, '√'],
-  [TokenType.LN, 'ln'],
-  [TokenType.SIN, 'sin'],
-  [TokenType.COS, 'cos'],
-  [TokenType.TAN, 'tan'],
-]);
+const keyTexts: ReadonlyMap<TokenType, string> = new Map(
+  calculatorSymbols.flatMap(({ key, token }) =>
+    token === undefined ? [] : [[token, key] as const],
+  ),
+);
+
+/** The engine variable that formulas write for π, and its key. */
+const PI_NAME = 'pi';
+const PI_KEY = calculatorSymbols.find(({ pasted }) => pasted.includes(PI_NAME))!.key;
 
 /**
- * A number as the keypad types it: the shortest text that reads back as the same double, with an
- * exponent written as «×10^n» (the keypad has no exponent notation; a lone "e" is Euler's number).
+ * A number's text as the keypad types it: an exponent («1e+21», «1e-7») is written as «×10^n»,
+ * since the keypad has no exponent notation and a lone "e" is Euler's number; any other text is
+ * left as it is. The pipeline reads the result as exactly the number written.
  */
+export function keypadNumberText(text: string): string {
+  const exponent = /^(-?[\d.]+)e\+?(-?\d+)$/.exec(text);
+  return exponent ? `${exponent[1]}×10^${exponent[2]}` : text;
+}
+
+/** A number as the keypad types it: the shortest text that reads back as the same double. */
 export function keypadNumber(value: number): string {
-  const text = String(value);
-  const exponent = /^(-?[\d.]+)e([+-])(\d+)$/.exec(text);
-  if (!exponent) return text;
-  return `${exponent[1]}×10^${exponent[2] === '-' ? '-' : ''}${exponent[3]}`;
+  return keypadNumberText(String(value));
 }
 
 /** A value to put in place of a variable: in parentheses when it has a sign or an exponent. */
@@ -47,7 +46,7 @@ function tokensOf(expression: string): Token[] {
 /** The variables of an expression in order of first use, `pi` aside. */
 export function expressionVariables(expression: string): string[] {
   const names = tokensOf(expression)
-    .filter((token) => token.type === TokenType.VAR && token.text !== 'pi')
+    .filter((token) => token.type === TokenType.VAR && token.text !== PI_NAME)
     .map((token) => token.text);
   return [...new Set(names)];
 }
@@ -71,8 +70,8 @@ export function toKeypadText(
     if (token.type === TokenType.VAL) {
       parts.push(token.text);
     } else if (token.type === TokenType.VAR) {
-      if (token.text === 'pi') {
-        parts.push('π');
+      if (token.text === PI_NAME) {
+        parts.push(PI_KEY);
         continue;
       }
       const value = values.get(token.text);

@@ -11,7 +11,7 @@ import type {
   Statistic,
   StatisticsForm,
 } from './formula_form';
-import { SolverType } from './solver';
+import { SolverType } from './solver_type';
 
 // The catalogue's formulas as the calculator reads them. The catalogue's texts stay as they are;
 // this table sits beside it, keyed by formula id. Symbols are written exactly as in the formula
@@ -345,11 +345,17 @@ const entries: [string, FormulaForm][] = [
         rel('c', hypot('a', 'b'), {
           a: otherLegs('c', 'b').flatMap((leg) => [leg, `-${leg}`]),
           b: otherLegs('c', 'a').flatMap((leg) => [leg, `-${leg}`]),
-          c: [hypot('a', 'b')],
+          // The squares' sum first, which loses nothing where it neither overflows nor
+          // underflows (0.06, 400 gives 400.0000045, which the scaled form rounds up).
+          c: ['sqrt(a^2 + b^2)', hypot('a', 'b')],
         }),
       ],
-      // c² is the formula's right-hand side; the calculator gets c itself.
-      { send: 'sqrt(a^2 + b^2)', solver: link(SolverType.pythagorean, 'a', 'b', 'c') },
+      {
+        // c² is the formula's right-hand side; the calculator gets c itself.
+        send: 'sqrt(a^2 + b^2)',
+        solver: link(SolverType.pythagorean, 'a', 'b', 'c'),
+        longest: { name: 'c', message: 'Hypotenuse must be larger' },
+      },
     ),
   ],
   [

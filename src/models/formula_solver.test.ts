@@ -120,7 +120,10 @@ describe('solveFormula', () => {
   });
 
   it.each([
-    ['geo_pythagorean', { b: '5', c: '3' }, 'No value of a fits these values'],
+    // A leg no shorter than the hypotenuse: the Solve tab's reason, not "no value of a fits".
+    ['geo_pythagorean', { b: '5', c: '3' }, 'Hypotenuse must be larger'],
+    ['geo_pythagorean', { a: '5', c: '5' }, 'Hypotenuse must be larger'],
+    ['geo_pythagorean', { a: '-5', c: '3' }, 'a must be positive'],
     ['geo_rect_perimeter', { P: '10', w: '6' }, 'No positive value of l fits these values'],
     [
       'fin_break_even',

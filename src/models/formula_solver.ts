@@ -3,7 +3,7 @@ import { positiveKinds, type ComputeForm, type Quantity, type Relation } from '.
 import { readField } from './formula_input';
 import { RelationScope } from './relation_scope';
 import { findRoots, linearGrid, positiveGrid, realGrid } from './root_search';
-import { MathSolvers } from './solver';
+import { formatAnswer } from './number_format';
 
 const TO_RADIANS = Math.PI / 180;
 const TO_DEGREES = 180 / Math.PI;
@@ -203,14 +203,14 @@ function gridFor(quantity: Quantity, scale: number): number[] {
   return realGrid(scale);
 }
 
-/** Solves `relation` for `name`, its one variable without a value. */
-function solveRelation(
-  problem: Problem,
+/** The two sides of `relation` and the tests of a candidate value of `name`, its open variable. */
+function probe(
+  scope: RelationScope,
+  scale: number,
   relation: Relation,
+  quantity: Quantity,
   name: string,
-): { roots: SolvedRoot[] } | { failure: Failure } {
-  const quantity = problem.quantityOf.get(name)!;
-  const { scope, scale } = problem;
+) {
   const sides = (value: number): [number, number] => {
     scope.set(name, toEngine(quantity, value));
     return [scope.evaluate(relation.left), scope.evaluate(relation.right)];
@@ -233,6 +233,46 @@ function solveRelation(
     const changesSign = (below <= 0 && above >= 0) || (below >= 0 && above <= 0);
     return changesSign && residual <= Math.min(Math.abs(below), Math.abs(above));
   };
+  return { sides, f, satisfies };
+}
+
+/**
+ * The values of `name` from the closed forms of `relation`, in their order: each finite value that
+ * satisfies the relation. `infinite` tells that a closed form gave an infinity where the relation
+ * holds there, both sides infinite alike (V = s³ for s = 10^200); a closed form of a special case
+ * (−c/b of a linear equation) is infinite also where the relation has other roots or none
+ * (−x² − 1 = 0).
+ */
+function closedFormRoots(
+  tests: ReturnType<typeof probe>,
+  relation: Relation,
+  quantity: Quantity,
+  name: string,
+  scope: RelationScope,
+): { roots: SolvedRoot[]; infinite: boolean } {
+  const roots: SolvedRoot[] = [];
+  let infinite = false;
+  for (const closedForm of relation.solved?.[name] ?? []) {
+    const value = fromEngine(quantity, scope.evaluate(closedForm));
+    if (value === Infinity || value === -Infinity) {
+      const [left, right] = tests.sides(value);
+      if (left === right) infinite = true;
+    }
+    if (Number.isFinite(value) && tests.satisfies(value)) roots.push({ value, closedForm });
+  }
+  return { roots, infinite };
+}
+
+/** Solves `relation` for `name`, its one variable without a value. */
+function solveRelation(
+  problem: Problem,
+  relation: Relation,
+  name: string,
+): { roots: SolvedRoot[] } | { failure: Failure } {
+  const quantity = problem.quantityOf.get(name)!;
+  const { scope, scale } = problem;
+  const tests = probe(scope, scale, relation, quantity, name);
+  const { sides, f } = tests;
   // The numeric search also stops at jumps: where the relation loses its digits (1 + r/n for a
   // huge n), its computed value steps up and down across zero. A root it reports counts only when
   // both sides agree to six digits there and the relation runs straight through zero around it.
@@ -266,20 +306,12 @@ function solveRelation(
     if (!roots.some((other) => sameRoot(other.value, root.value))) roots.push(root);
   };
   let outside = false;
-  let infinite = false;
-  for (const closedForm of relation.solved?.[name] ?? []) {
-    const value = fromEngine(quantity, scope.evaluate(closedForm));
-    // An infinite value answers only where the relation holds there, both sides infinite alike
-    // (V = s³ for s = 10^200); a closed form of a special case (−c/b of a linear equation) is
-    // infinite also where the relation has other roots or none (−x² − 1 = 0).
-    if (value === Infinity || value === -Infinity) {
-      const [left, right] = sides(value);
-      if (left === right) infinite = true;
-    }
-    if (!Number.isFinite(value) || !satisfies(value)) continue;
-    if (fits(value)) add({ value: clampToRange(quantity, value), closedForm });
+  const closed = closedFormRoots(tests, relation, quantity, name, scope);
+  for (const root of closed.roots) {
+    if (fits(root.value)) add({ ...root, value: clampToRange(quantity, root.value) });
     else outside = true;
   }
+  const infinite = closed.infinite;
   if (roots.length > 0) return { roots };
 
   const grid = gridFor(quantity, scale);
@@ -337,6 +369,62 @@ function holdsEverywhere(grid: readonly number[], sides: (value: number) => [num
   return finite >= 2;
 }
 
+/** The scale of the given values (the largest size), which the numeric search fits its grid to. */
+function scaleOf(values: Iterable<number>): number {
+  const magnitudes = [...values].map(Math.abs).filter((value) => value > 0);
+  return magnitudes.length > 0 ? Math.max(...magnitudes) : 1;
+}
+
+/**
+ * The values of `name` that the closed forms of `form` give from `given` (in the user's units),
+ * as "Calculate" finds them first, but without the tests of the quantities' kinds: the Solve tab's
+ * solvers take negative lengths and give negative areas. They come in the closed forms' order,
+ * each once. The relation used is the first that has `name` and nothing else open.
+ */
+export function relationValues(
+  form: ComputeForm,
+  name: string,
+  given: Readonly<Record<string, number>>,
+): number[] {
+  const relation = form.relations.find((candidate) => {
+    const open = variablesOf(candidate).filter((variable) => !(variable in given));
+    return open.length === 1 && open[0] === name;
+  });
+  const quantity = form.quantities.find((candidate) => candidate.names.includes(name));
+  if (!relation || !quantity) throw new Error(`No relation gives ${name}`);
+  const quantityOf = (variable: string) =>
+    form.quantities.find((candidate) => candidate.names.includes(variable))!;
+  const scope = new RelationScope(
+    Object.entries(given).map(([variable, value]) => [
+      variable,
+      toEngine(quantityOf(variable), value),
+    ]),
+  );
+  const tests = probe(scope, scaleOf(Object.values(given)), relation, quantity, name);
+  const values: number[] = [];
+  for (const { value } of closedFormRoots(tests, relation, quantity, name, scope).roots) {
+    if (!values.some((other) => sameRoot(other, value))) values.push(value);
+  }
+  return values;
+}
+
+/**
+ * The first of `relationValues`; where no closed form gives a finite value that fits (a side of
+ * NaN, an area that overflows), the first closed form's own value, Infinity or NaN.
+ */
+export function relationValue(
+  form: ComputeForm,
+  name: string,
+  given: Readonly<Record<string, number>>,
+): number {
+  const [first] = relationValues(form, name, given);
+  if (first !== undefined) return first;
+  const relation = form.relations.find((candidate) => candidate.solved?.[name] !== undefined);
+  const closedForm = relation?.solved?.[name]?.[0];
+  if (closedForm === undefined) throw new Error(`No closed form gives ${name}`);
+  return new RelationScope(Object.entries(given)).evaluate(closedForm);
+}
+
 /**
  * "Calculate" on a formula that gives a quantity: reads the fields (`text(symbol)` is the text of
  * the field of that symbol), then solves for the empty one. Closed forms come first; a variable
@@ -367,11 +455,16 @@ export function solveFormula(form: ComputeForm, text: (symbol: string) => string
   if (form.relations.length === 1 && unknown.length > 1) {
     return message(formulaMessages.fillAllButOne);
   }
+  const longest = form.longest;
+  const bound = longest && known.get(longest.name);
+  if (longest && bound !== undefined) {
+    const reached = [...known].some(([name, value]) => name !== longest.name && value >= bound);
+    if (reached) return message(longest.message);
+  }
 
   const scope = new RelationScope();
   for (const [name, value] of known) scope.set(name, toEngine(quantityOf.get(name)!, value));
-  const magnitudes = [...known.values()].map(Math.abs).filter((value) => value > 0);
-  const scale = magnitudes.length > 0 ? Math.max(...magnitudes) : 1;
+  const scale = scaleOf(known.values());
   const problem: Problem = { form, quantityOf, known, scope, scale };
   if (!givenAnglesFit(problem)) return message(formulaMessages.triangleAngles);
 
@@ -408,7 +501,7 @@ export function solveFormula(form: ComputeForm, text: (symbol: string) => string
     }
   }
 
-  const fmt = MathSolvers._fmt;
+  const fmt = formatAnswer;
   const lines: string[] = [];
   const solvedVariables: SolvedVariable[] = [];
   for (const quantity of unknown) {

@@ -174,13 +174,35 @@ describe('MathSolvers.solveQuadratic', () => {
         ['Nature', 'Two complex conjugate roots'],
       ],
     ],
-    // The small root is c/(a·x₂), which tends to 0 as b grows.
+    // No root holds the relation with an infinite b: the roots are (√D − b)/2a and (−b − √D)/2a
+    // as written, ∞ − ∞ and −∞.
     [
       [1, Infinity, 1],
       [
         ['Discriminant', 'Infinity'],
-        ['x₁', '0'],
+        ['x₁', 'NaN'],
         ['x₂', '-Infinity'],
+        ['Nature', 'Two real distinct roots'],
+      ],
+    ],
+    // b² overflows, the roots do not: −10^-200 from the relation, and −10^200 from the
+    // product of the roots, c/a.
+    [
+      [1, 1e200, 1],
+      [
+        ['Discriminant', 'Infinity'],
+        ['x₁', '-1×10^-200'],
+        ['x₂', '-1×10^200'],
+        ['Nature', 'Two real distinct roots'],
+      ],
+    ],
+    // a < 0: x₁ = (√D − b)/2a is the smaller root.
+    [
+      [-1, 0, 4],
+      [
+        ['Discriminant', '16'],
+        ['x₁', '-2'],
+        ['x₂', '2'],
         ['Nature', 'Two real distinct roots'],
       ],
     ],

@@ -3,109 +3,13 @@
  * returns the labelled lines the screen shows; none throws for a number it is given, and none
  * keeps state.
  */
+import type { ComputeForm } from './formula_form';
+import { formulaForms } from './formula_relations';
+import { relationValue, relationValues } from './formula_solver';
 import { formatAnswer } from './number_format';
+import { SolverType } from './solver_type';
 
-/** The solvers, in the order of the tiles. The icon is a Material icon name. */
-export class SolverType {
-  static readonly quadratic = new SolverType(
-    'quadratic',
-    0,
-    'Quadratic Equation',
-    'functions',
-    'Solve ax² + bx + c = 0',
-  );
-  static readonly percentageOf = new SolverType(
-    'percentageOf',
-    1,
-    'Percentage Of',
-    'percent',
-    'What is X% of Y?',
-  );
-  static readonly whatPercent = new SolverType(
-    'whatPercent',
-    2,
-    'What Percent',
-    'percent',
-    'X is what % of Y?',
-  );
-  static readonly pythagorean = new SolverType(
-    'pythagorean',
-    3,
-    'Pythagorean Theorem',
-    'change_history',
-    'Find the missing side',
-  );
-  static readonly bmi = new SolverType(
-    'bmi',
-    4,
-    'BMI Calculator',
-    'monitor_weight_outlined',
-    'Body Mass Index',
-  );
-  static readonly tip = new SolverType(
-    'tip',
-    5,
-    'Tip Calculator',
-    'restaurant',
-    'Bill + Tip + Split',
-  );
-  static readonly areaCircle = new SolverType(
-    'areaCircle',
-    6,
-    'Circle Area',
-    'circle_outlined',
-    'Area & circumference',
-  );
-  static readonly areaRectangle = new SolverType(
-    'areaRectangle',
-    7,
-    'Rectangle Area',
-    'rectangle_outlined',
-    'Area, perimeter, diagonal',
-  );
-  static readonly areaTriangle = new SolverType(
-    'areaTriangle',
-    8,
-    'Triangle Area',
-    'change_history_outlined',
-    'Base × Height',
-  );
-  static readonly areaTrapezoid = new SolverType(
-    'areaTrapezoid',
-    9,
-    'Trapezoid Area',
-    'hexagon_outlined',
-    'Parallel sides × height',
-  );
-
-  /** All ten, in declared order. */
-  static readonly values: readonly SolverType[] = Object.freeze([
-    SolverType.quadratic,
-    SolverType.percentageOf,
-    SolverType.whatPercent,
-    SolverType.pythagorean,
-    SolverType.bmi,
-    SolverType.tip,
-    SolverType.areaCircle,
-    SolverType.areaRectangle,
-    SolverType.areaTriangle,
-    SolverType.areaTrapezoid,
-  ]);
-
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-    readonly title: string,
-    readonly icon: string,
-    readonly subtitle: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `SolverType.${this.name}`;
-  }
-}
+export { SolverType };
 
 /** One line of a solver's output. */
 export class SolverResult {
@@ -123,48 +27,52 @@ export class SolverResult {
   }
 }
 
+/** The formula of the catalogue that computes what `solver` computes. */
+function linkedForm(solver: SolverType): ComputeForm {
+  for (const form of formulaForms.values()) {
+    if (form.kind === 'compute' && form.solver?.solver === solver) return form;
+  }
+  throw new Error(`No formula computes ${solver.toString()}`);
+}
+
+/** The formula of the catalogue with `id`, which gives a quantity. */
+function computeForm(id: string): ComputeForm {
+  const form = formulaForms.get(id);
+  if (form?.kind !== 'compute') throw new Error(`No formula ${id}`);
+  return form;
+}
+
+// The solvers that a formula also computes solve with that formula's relation, so that the
+// Solve tab and the formula's calculator give the same number for the same values.
+const quadratic = linkedForm(SolverType.quadratic);
+const pythagoras = linkedForm(SolverType.pythagorean);
+const circleArea = linkedForm(SolverType.areaCircle);
+const rectangleArea = linkedForm(SolverType.areaRectangle);
+const triangleArea = linkedForm(SolverType.areaTriangle);
+const trapezoidArea = linkedForm(SolverType.areaTrapezoid);
+const circumference = computeForm('geo_circle_circum');
+const perimeter = computeForm('geo_rect_perimeter');
+
 const notValidEquation = SolverResult.error('Not a valid equation');
 const cannotDivideByZero = SolverResult.error('Cannot divide by zero');
 const enterExactlyTwo = SolverResult.error('Enter exactly 2 values');
-const hypotenuseTooSmall = SolverResult.error('Hypotenuse must be larger');
+const hypotenuseTooSmall = SolverResult.error(pythagoras.longest!.message);
 
 /**
- * The two roots of ax² + bx + c = 0 for a discriminant whose root is `root` > 0: x₁ = (−b + √D)/2a
- * and x₂ = (−b − √D)/2a. The root whose sum does not cancel (−b and ∓√D of one sign) is computed
- * from that sum, the other from the product of the roots, c/a: so a small root beside a large one
- * keeps its digits (1, −10⁸, 1 gives 10⁸ and 10⁻⁸, not 0).
+ * The two roots of ax² + bx + c = 0 for a discriminant `d` > 0, as x₁ = (√D − b)/2a and
+ * x₂ = (−b − √D)/2a: the roots the formula's relation gives, which keep their digits (1, −10⁸, 1
+ * gives 10⁸ and 10⁻⁸, not 0). x₁ is the larger where a > 0. Where one root is beyond the doubles'
+ * reach beside the other (b of 10^200), it is the product of the roots, c/a, over the other; where
+ * the relation confirms none (an infinite coefficient), the two as written above.
  */
-function distinctRoots(a: number, b: number, c: number, root: number): [number, number] {
-  if (b >= 0) {
-    const sum = -b - root;
-    return [(2 * c) / sum, sum / (2 * a)];
-  }
-  const sum = -b + root;
-  return [sum / (2 * a), (2 * c) / sum];
+function distinctRoots(a: number, b: number, c: number, d: number): [number, number] {
+  const roots = relationValues(quadratic, 'x', { a, b, c });
+  const [first, second] = roots;
+  if (first === undefined) return [(Math.sqrt(d) - b) / (2 * a), (-b - Math.sqrt(d)) / (2 * a)];
+  const other = second ?? c / a / first;
+  const [larger, smaller] = first > other ? [first, other] : [other, first];
+  return a > 0 ? [larger, smaller] : [smaller, larger];
 }
-
-/**
- * √(a² + b²): the squares' sum where it loses nothing (it is as exact as a hypot, and in places
- * more), and the library's hypot, which scales, where a square would overflow (legs of 10^200)
- * or underflow (legs of 10^-200).
- */
-function hypotenuse(a: number, b: number): number {
-  const sum = a * a + b * b;
-  return sum < Infinity && sum > 2 ** -1000 ? Math.sqrt(sum) : Math.hypot(a, b);
-}
-
-/**
- * The leg √(c² − b²) of a right triangle with hypotenuse c > b: as √((c − b)(c + b)), which does
- * not lose the digits of c² − b² when b is close to c and is exact where the leg is (5, 4 gives
- * 3), or as √(c − b)·√(c + b) where that product overflows (sides of 10^200).
- */
-function otherLeg(c: number, b: number): number {
-  const product = (c - b) * (c + b);
-  return product < Infinity ? Math.sqrt(product) : Math.sqrt(c - b) * Math.sqrt(c + b);
-}
-
-const pi = 3.141592653589793;
-const twoPi = 6.283185307179586;
 
 /** The solver functions. There are no instances. */
 export class MathSolvers {
@@ -197,7 +105,7 @@ export class MathSolvers {
     const d = b * b - 4 * a * c;
     const lines = [new SolverResult('Discriminant', fmt(d))];
     if (d > 0) {
-      const [x1, x2] = distinctRoots(a, b, c, Math.sqrt(d));
+      const [x1, x2] = distinctRoots(a, b, c, d);
       lines.push(
         new SolverResult('x₁', fmt(x1)),
         new SolverResult('x₂', fmt(x2)),
@@ -213,8 +121,9 @@ export class MathSolvers {
         new SolverResult('Nature', 'Two complex conjugate roots'),
       );
     } else {
+      const [root = -b / (2 * a)] = relationValues(quadratic, 'x', { a, b, c });
       lines.push(
-        new SolverResult('x', fmt(-b / (2 * a))),
+        new SolverResult('x', fmt(root)),
         new SolverResult('Nature', 'One repeated real root'),
       );
     }
@@ -241,7 +150,7 @@ export class MathSolvers {
   static pythagorean(a?: number, b?: number, c?: number): SolverResult[] {
     const fmt = MathSolvers._fmt;
     if (a !== undefined && b !== undefined) {
-      const h = hypotenuse(a, b);
+      const h = relationValue(pythagoras, 'c', { a, b });
       return [
         new SolverResult('c (hypotenuse)', fmt(h)),
         new SolverResult('Calculation', `√(${fmt(a)}² + ${fmt(b)}²) = ${fmt(h)}`),
@@ -249,7 +158,7 @@ export class MathSolvers {
     }
     if (a === undefined && b !== undefined && c !== undefined) {
       if (b >= c) return [hypotenuseTooSmall];
-      const s = otherLeg(c, b);
+      const s = relationValue(pythagoras, 'a', { b, c });
       return [
         new SolverResult('a', fmt(s)),
         new SolverResult('Calculation', `√(${fmt(c)}² - ${fmt(b)}²) = ${fmt(s)}`),
@@ -257,7 +166,7 @@ export class MathSolvers {
     }
     if (b === undefined && a !== undefined && c !== undefined) {
       if (c <= a) return [hypotenuseTooSmall];
-      const s = otherLeg(c, a);
+      const s = relationValue(pythagoras, 'b', { a, c });
       return [
         new SolverResult('b', fmt(s)),
         new SolverResult('Calculation', `√(${fmt(c)}² - ${fmt(a)}²) = ${fmt(s)}`),
@@ -308,8 +217,8 @@ export class MathSolvers {
   static areaCircle(r: number): SolverResult[] {
     const fmt = MathSolvers._fmt;
     return [
-      new SolverResult('Area', fmt(r * pi * r)),
-      new SolverResult('Circumference', fmt(r * twoPi)),
+      new SolverResult('Area', fmt(relationValue(circleArea, 'A', { r }))),
+      new SolverResult('Circumference', fmt(relationValue(circumference, 'C', { r }))),
     ];
   }
 
@@ -317,19 +226,21 @@ export class MathSolvers {
   static areaRectangle(l: number, w: number): SolverResult[] {
     const fmt = MathSolvers._fmt;
     return [
-      new SolverResult('Area', fmt(l * w)),
-      new SolverResult('Perimeter', fmt((l + w) * 2)),
-      new SolverResult('Diagonal', fmt(hypotenuse(l, w))),
+      new SolverResult('Area', fmt(relationValue(rectangleArea, 'A', { l, w }))),
+      new SolverResult('Perimeter', fmt(relationValue(perimeter, 'P', { l, w }))),
+      new SolverResult('Diagonal', fmt(relationValue(pythagoras, 'c', { a: l, b: w }))),
     ];
   }
 
   /** Area of a triangle from base and height. */
   static areaTriangle(b: number, h: number): SolverResult[] {
-    return [new SolverResult('Area', MathSolvers._fmt(b * 0.5 * h))];
+    return [new SolverResult('Area', MathSolvers._fmt(relationValue(triangleArea, 'A', { b, h })))];
   }
 
   /** Area of a trapezoid from its parallel sides and height. */
   static areaTrapezoid(a: number, b: number, h: number): SolverResult[] {
-    return [new SolverResult('Area', MathSolvers._fmt((a + b) * 0.5 * h))];
+    return [
+      new SolverResult('Area', MathSolvers._fmt(relationValue(trapezoidArea, 'A', { a, b, h }))),
+    ];
   }
 }

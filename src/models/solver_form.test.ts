@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { ComputeForm } from './formula_form';
+import { formulaForms } from './formula_relations';
+import { solveFormula } from './formula_solver';
 import { SolverType } from './solver';
 import { solveForm, solverForm } from './solver_form';
 
@@ -261,5 +264,81 @@ describe('solveForm', () => {
     expect(
       solveForm(SolverType.quadratic, (key) => ({ a: '0', b: '2', c: '-4' })[key] ?? ''),
     ).toEqual([expect.objectContaining({ label: 'x', value: '2', note: 'Linear equation (a=0)' })]);
+  });
+});
+
+describe('the solvers that a formula also computes', () => {
+  function sheet(id: string, texts: Record<string, string>): string {
+    const form = formulaForms.get(id) as ComputeForm;
+    const outcome = solveFormula(form, (symbol) => texts[symbol] ?? '');
+    return outcome.kind === 'message' ? outcome.message : outcome.lines.join(' | ');
+  }
+
+  // The formula's calculator and the Solve tab from the same values: the sheet's lines, and the
+  // Solve lines whose values must be the sheet's numbers.
+  it.each([
+    [
+      'alg_quadratic',
+      SolverType.quadratic,
+      { a: '2', b: '5', c: '-3' },
+      'x = -3 or x = 0.5',
+      ['x₁', 'x₂'],
+    ],
+    [
+      'alg_quadratic',
+      SolverType.quadratic,
+      { a: '1', b: '-1e8', c: '1e-3' },
+      'x = 100000000 or x = 1×10^-11',
+      ['x₁', 'x₂'],
+    ],
+    ['alg_quadratic', SolverType.quadratic, { a: '1', b: '-2', c: '1' }, 'x = 1', ['x']],
+    ['geo_pythagorean', SolverType.pythagorean, { a: '3', b: '4' }, 'c = 5', ['c (hypotenuse)']],
+    [
+      'geo_pythagorean',
+      SolverType.pythagorean,
+      { a: '0.06', b: '400' },
+      'c = 400.000004',
+      ['c (hypotenuse)'],
+    ],
+    ['geo_pythagorean', SolverType.pythagorean, { b: '6e199', c: '1e200' }, 'a = 8×10^199', ['a']],
+    ['geo_pythagorean', SolverType.pythagorean, { a: '5', c: '13' }, 'b = 12', ['b']],
+    ['geo_circle_area', SolverType.areaCircle, { r: '2.5' }, 'A = 19.634954', ['Area']],
+    ['geo_rect_area', SolverType.areaRectangle, { l: '0.1', w: '0.3' }, 'A = 0.03', ['Area']],
+    [
+      'geo_triangle_area',
+      SolverType.areaTriangle,
+      { b: '1.5e308', h: '1.5' },
+      'A = 1.125×10^308',
+      ['Area'],
+    ],
+    [
+      'geo_trapezoid_area',
+      SolverType.areaTrapezoid,
+      { a: '3', b: '5', h: '4' },
+      'A = 16',
+      ['Area'],
+    ],
+  ])('%s and %s with %j give %s', (id, solver, texts, answer, labels) => {
+    expect(sheet(id, texts)).toBe(answer);
+    const values = solve(solver, texts)
+      .filter(([label]) => labels.includes(label!))
+      .map(([, value]) => value!);
+    expect(values.sort()).toEqual([...answer.matchAll(/= ([^ |]+)/g)].map((m) => m[1]!).sort());
+  });
+
+  it.each([[{ b: '5', c: '3' }], [{ b: '5', c: '5' }], [{ a: '7', c: '2' }]])(
+    'refuse a leg no shorter than the hypotenuse alike: %j',
+    (texts) => {
+      expect(sheet('geo_pythagorean', texts)).toBe('Hypotenuse must be larger');
+      expect(solve(SolverType.pythagorean, texts)).toEqual(err('Hypotenuse must be larger'));
+    },
+  );
+
+  it("gives the rectangle's diagonal as the hypotenuse of its sides", () => {
+    expect(solve(SolverType.areaRectangle, { l: '0.06', w: '400' })[2]).toEqual([
+      'Diagonal',
+      '400.000004',
+    ]);
+    expect(sheet('geo_pythagorean', { a: '0.06', b: '400' })).toBe('c = 400.000004');
   });
 });

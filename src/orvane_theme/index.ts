@@ -33,7 +33,13 @@ export type { IconButtonProps } from './src/controls/icon_button';
 export { Icon } from './src/controls/icon';
 export type { IconName, IconProps } from './src/controls/icon';
 export { Tooltip } from './src/controls/tooltip';
-export { Dialog, DialogActions, DialogContent, DialogTitle } from './src/controls/dialog';
+export {
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogHeader,
+  DialogTitle,
+} from './src/controls/dialog';
 export type { CloseReason, DialogProps } from './src/controls/dialog';
 export { Sheet } from './src/controls/sheet';
 export type { SheetProps } from './src/controls/sheet';

@@ -50,14 +50,14 @@ describe('AppHistory', () => {
   it('closes two layers for two quick back actions, and one for a double click on Close', async () => {
     const { history, shown } = started();
     history.navigate('/formulas/geo_circle_area');
-    void history.openLayer('share');
+    void history.openLayer('share', { text: 'x' });
     history.back();
     history.back();
     await settle();
     expect(shown()).toBe('/');
 
     history.navigate('/formulas/geo_circle_area');
-    void history.openLayer('share');
+    void history.openLayer('share', { text: 'x' });
     const share = history.entry.layers[0]!;
     history.close(share);
     history.close(share);
@@ -70,10 +70,10 @@ describe('AppHistory', () => {
     void history.openLayer('menu');
     const menu = history.entry.layers[0]!;
     history.close(menu);
-    void history.openLayer('rate');
+    void history.openLayer('rate', { forced: true });
     // A second click on the item of the closing menu changes nothing.
     history.close(menu);
-    void history.openLayer('rate');
+    void history.openLayer('rate', { forced: true });
     await settle();
     expect(shown()).toBe('/solve > rate');
     expect(backend.entries).toHaveLength(2);
@@ -93,7 +93,7 @@ describe('AppHistory', () => {
 
   it('keeps a layer that refuses the back action open, also against the browser’s back', async () => {
     const { backend, history, shown } = started();
-    const closed = history.openLayer('rate', null, { refusesBack: true });
+    const closed = history.openLayer('rate', { forced: false }, { refusesBack: true });
     history.back();
     await settle();
     expect(shown()).toBe('/ > rate');

@@ -8,6 +8,8 @@
  * forward, the entry alone says what is open.
  */
 
+import type { LayerName, OpenLayerArgs } from './layer_registry';
+
 /** What a layer keeps in the history entry to be drawn again after a reload: plain JSON. */
 export type LayerData =
   string | number | boolean | null | readonly LayerData[] | { readonly [key: string]: LayerData };
@@ -205,10 +207,13 @@ export class AppHistory {
   }
 
   /**
-   * Opens the layer `name` over the current view and resolves once it has closed. A layer of
-   * that name already open is not opened again (a double click opens one dialog).
+   * Opens the layer `name` with its data over the current view and resolves once it has closed.
+   * A layer of that name already open is not opened again (a double click opens one dialog).
    */
-  openLayer(name: string, data?: LayerData, options: OpenLayerOptions = {}): Promise<void> {
+  openLayer<N extends LayerName>(
+    name: N,
+    ...[data, options = {}]: OpenLayerArgs<N, OpenLayerOptions>
+  ): Promise<void> {
     return new Promise((resolve) => {
       const open = () => {
         const { layers, index } = this.current;

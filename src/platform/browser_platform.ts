@@ -1,7 +1,8 @@
 import { AppHistory, createBrowserHistoryBackend } from './app_history';
+import { createBrowserClipboard } from './clipboard';
 import { createBrowserFileTransfer } from './file_transfer';
 import { BackedPreferencesStore, type KeyValueBackend, type TabChannel } from './preferences';
-import { createBrowserShareSheet, sharePanelLayer } from './share_sheet';
+import { createBrowserShareSheet } from './share_sheet';
 import { createPersistenceRequest } from './storage_persistence';
 import { createBrowserUrlLauncher } from './url_launcher';
 import type { Platform } from './platform';
@@ -49,7 +50,7 @@ function openPreferences(): BackedPreferencesStore {
     undefined,
     typeof BroadcastChannel === 'function' ? createTabChannel() : undefined,
   );
-  // Another tab of the app wrote a value: the holders that own it read it again. The store
+  // Another tab of the app wrote a value: the atoms that own it read it again. The store
   // ignores keys that are not the app's without reading them.
   window.addEventListener('storage', (event) => {
     if (!isOurStorage(event.storageArea)) return;
@@ -67,17 +68,18 @@ function openPreferences(): BackedPreferencesStore {
 export function createBrowserPlatform(): Platform {
   let store: BackedPreferencesStore | undefined;
   const history = new AppHistory(createBrowserHistoryBackend());
-  const preferencesNow = () => (store ??= openPreferences());
   return {
-    preferences: () => Promise.resolve(preferencesNow()),
-    preferencesNow,
+    preferences: () => (store ??= openPreferences()),
     urlLauncher: createBrowserUrlLauncher(() => ({
       open: (url, target, features) => window.open(url, target, features),
       userAgent: navigator.userAgent,
     })),
     shareSheet: createBrowserShareSheet(
       () => navigator,
-      (text) => history.openLayer(sharePanelLayer, { text }),
+      (text) => history.openLayer('share', { text }),
+    ),
+    clipboard: createBrowserClipboard(() =>
+      typeof navigator === 'undefined' ? undefined : navigator.clipboard,
     ),
     history,
     files: createBrowserFileTransfer(),

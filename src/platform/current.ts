@@ -12,9 +12,3 @@ export function getPlatform(): Platform {
 export function setPlatform(platform: Platform): void {
   current = platform;
 }
-
-/** The shared preferences store. */
-export const Preferences = {
-  /** Resolves with the shared store; the first call loads every stored value. */
-  getInstance: () => getPlatform().preferences(),
-};

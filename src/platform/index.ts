@@ -1,6 +1,13 @@
 export type { Platform } from './platform';
-export type { ExternalChange, KeyValueBackend, PreferencesStore, TabChannel } from './preferences';
-export { asStringList, UnreadableValueError } from './preferences';
+export type {
+  ExternalChange,
+  KeyValueBackend,
+  PreferencesStore,
+  SaveOutcome,
+  StorageProblem,
+  TabChannel,
+} from './preferences';
+export { asStringList, problemOf } from './preferences';
 export { PreferenceKeys, preferenceKeys, isPreferenceKey } from './preference_keys';
 export { isLaunchCount, RateState } from './rate_state';
 export type { PreferenceKey } from './preference_keys';
@@ -16,9 +23,17 @@ export type {
   OpenLayerOptions,
 } from './app_history';
 export { AppHistory, historyStateKey, MemoryHistoryBackend, sameLayer } from './app_history';
-export { useHistoryPath, useLayer, useOutsideTapGuard } from './layers';
-export type { Layer } from './layers';
-export { sharePanelLayer } from './share_sheet';
+export {
+  LayerView,
+  openLayer,
+  useHistoryPath,
+  useLayer,
+  useOutsideTapGuard,
+  useStayDrawn,
+} from './layers';
+export type { Layer, StayDrawn } from './layers';
+export type { LayerDataOf, LayerName, LayerRegistry } from './layer_registry';
+export type { Clipboard } from './clipboard';
 export { isAllowedLink, isStoreLink } from './url_launcher';
 export { createMemoryPlatform, MemoryStorage } from './memory_platform';
 export { MemoryTabs } from './memory_tabs';
@@ -31,7 +46,7 @@ export type { AppUpdates } from './app_updates';
 
 import { getPlatform } from './current';
 
-export { getPlatform, setPlatform, Preferences } from './current';
+export { getPlatform, setPlatform } from './current';
 
 /** The back action, as the browser's back button gives it: closes the top layer or page. */
 export function goBack(): void {

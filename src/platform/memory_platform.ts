@@ -1,4 +1,5 @@
 import { AppHistory, MemoryHistoryBackend } from './app_history';
+import { createMemoryClipboard } from './clipboard';
 import type { FileTransfer, PickedFile } from './file_transfer';
 import type { MemoryTabs } from './memory_tabs';
 import { BackedPreferencesStore, type KeyValueBackend, type TabChannel } from './preferences';
@@ -42,7 +43,7 @@ export class MemoryStorage implements KeyValueBackend {
 export interface MemoryPlatformOptions {
   /** Raw stored texts by key, as localStorage would hold them (JSON). */
   stored?: Record<string, string>;
-  /** Makes `preferences()` reject, as if the store could not be reached at all. */
+  /** Makes `preferences()` give none, as if the store could not be reached at all. */
   failLoad?: boolean;
   /** Makes every storage read, or every write, throw from the start. */
   failReads?: boolean;
@@ -53,6 +54,8 @@ export interface MemoryPlatformOptions {
   canLaunch?: (url: string) => boolean;
   /** Opens this platform as one more tab of these, sharing their storage (`stored` is ignored). */
   tabs?: MemoryTabs;
+  /** Makes every clipboard write fail, as a browser that refuses it does. */
+  clipboardRefuses?: boolean;
 }
 
 /** A file for `pickFile` to hand over, as the user would pick it. */
@@ -68,6 +71,8 @@ export interface MemoryPlatform extends Platform {
   storage: MemoryStorage;
   launched: { url: string; mode: LaunchMode }[];
   shared: string[];
+  /** The clipboard; its `copied` holds each text written. */
+  clipboard: ReturnType<typeof createMemoryClipboard>;
   /** The session history behind `history`, whose steps arrive in a later task. */
   historyBackend: MemoryHistoryBackend;
   downloads: { fileName: string; text: string; type: string }[];
@@ -150,11 +155,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     persistStorage: () => {
       platform.persistRequests++;
     },
-    preferences: () =>
-      options.failLoad
-        ? Promise.reject(new DOMException('The operation is insecure.', 'SecurityError'))
-        : Promise.resolve(ensureStore()),
-    preferencesNow: () => (options.failLoad ? undefined : ensureStore()),
+    preferences: () => (options.failLoad ? undefined : ensureStore()),
     urlLauncher: {
       canLaunch: (url) => Promise.resolve(isAllowedLink(url) && canLaunch(url)),
       launch: (url, mode = 'default') => {
@@ -163,6 +164,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
         return Promise.resolve(true);
       },
     },
+    clipboard: createMemoryClipboard(options.clipboardRefuses),
     shareSheet: {
       shareText: (text) => {
         shared.push(text);

@@ -1,4 +1,5 @@
 import type { AppHistory } from './app_history';
+import type { Clipboard } from './clipboard';
 import type { FileTransfer } from './file_transfer';
 import type { PreferencesStore } from './preferences';
 import type { ShareSheet } from './share_sheet';
@@ -6,15 +7,15 @@ import type { UrlLauncher } from './url_launcher';
 
 /** Everything the app needs from the device. Views reach it only through this interface. */
 export interface Platform {
-  /** The shared preferences store; the first call loads every value. */
-  preferences(): Promise<PreferencesStore>;
   /**
-   * The same store, loaded now if it was not yet, for a value the first render must show as
-   * stored (the colour scheme); undefined when the store cannot be reached at all.
+   * The shared preferences store; the first call reads every value, synchronously, so that the
+   * first render can show a value as stored (the colour scheme). Undefined when the store cannot
+   * be reached at all.
    */
-  preferencesNow(): PreferencesStore | undefined;
+  preferences(): PreferencesStore | undefined;
   urlLauncher: UrlLauncher;
   shareSheet: ShareSheet;
+  clipboard: Clipboard;
   /** The session history, which says what is open: the address and the layers over it. */
   history: AppHistory;
   /** Downloads and the file picker, for exporting and importing the stored data. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from './memory_platform';
 import { preferenceKeys, type PreferenceKey } from './preference_keys';
-import { BackedPreferencesStore, UnreadableValueError, type ExternalChange } from './preferences';
+import { BackedPreferencesStore, type ExternalChange } from './preferences';
 
 function storeWith(raw: Record<string, string>) {
   const storage = new MemoryStorage(raw);
@@ -81,14 +81,15 @@ describe('the keys it reads', () => {
 });
 
 describe('writing', () => {
-  it('stores JSON under the exact key and updates the loaded value at once', async () => {
+  it('stores JSON under the exact key and updates the loaded value at once', () => {
     const { storage, prefs } = storeWith({});
-    const write = prefs.setStringList('bookmarks', ['alg_quadratic', 'geo_circle_area']);
+    expect([
+      prefs.setJson('bookmarks', ['alg_quadratic', 'geo_circle_area']),
+      prefs.setBool('dark_mode', false),
+      prefs.setInt('orvane_launch_count', 3),
+      prefs.setJson('calc_history', [{ expression: '1+1' }]),
+    ]).toEqual(['stored', 'stored', 'stored', 'stored']);
     expect(prefs.getStringList('bookmarks')).toEqual(['alg_quadratic', 'geo_circle_area']);
-    await write;
-    await prefs.setBool('dark_mode', false);
-    await prefs.setInt('orvane_launch_count', 3);
-    await prefs.setJson('calc_history', [{ expression: '1+1' }]);
     expect(Object.fromEntries(storage.entries)).toEqual({
       bookmarks: '["alg_quadratic","geo_circle_area"]',
       dark_mode: 'false',
@@ -97,22 +98,22 @@ describe('writing', () => {
     });
   });
 
-  it('rejects a full store, keeps the memory value, and leaves the stored value whole', async () => {
+  it('says a full store, keeps the memory value, and leaves the stored value whole', () => {
     const { storage, prefs } = storeWith({ bookmarks: '["a"]' });
     storage.failWrites = true;
-    await expect(prefs.setStringList('bookmarks', ['a', 'b'])).rejects.toThrow('Quota');
+    expect(prefs.setJson('bookmarks', ['a', 'b'])).toBe('full');
     expect(prefs.getStringList('bookmarks')).toEqual(['a', 'b']);
     expect(storage.entries.get('bookmarks')).toBe('["a"]');
   });
 
-  it('refuses a non-integer for an integer key', async () => {
+  it('refuses a non-integer for an integer key', () => {
     const { prefs } = storeWith({});
-    await expect(prefs.setInt('orvane_launch_count', 2.5)).rejects.toThrow(TypeError);
+    expect(() => prefs.setInt('orvane_launch_count', 2.5)).toThrow(TypeError);
   });
 });
 
 describe('a value that cannot be read', () => {
-  it('is unknown: it reads as absent, and no write replaces it until a read succeeds', async () => {
+  it('is unknown: it reads as absent, and no write replaces it until a read succeeds', () => {
     const storage = new MemoryStorage({ orvane_launch_count: '5' });
     storage.failReads = true;
     const prefs = new BackedPreferencesStore(storage);
@@ -120,19 +121,15 @@ describe('a value that cannot be read', () => {
       undefined,
       false,
     ]);
-    await expect(prefs.setInt('orvane_launch_count', 1)).rejects.toBeInstanceOf(
-      UnreadableValueError,
-    );
+    expect(prefs.setInt('orvane_launch_count', 1)).toBe('unreadable');
     expect(storage.entries.get('orvane_launch_count')).toBe('5');
 
     // Storage that answers again: a value built while the key was unknown is still refused; the
     // writer reads the key first, then writes.
     storage.failReads = false;
-    await expect(prefs.setInt('orvane_launch_count', 1)).rejects.toBeInstanceOf(
-      UnreadableValueError,
-    );
+    expect(prefs.setInt('orvane_launch_count', 1)).toBe('unreadable');
     expect(prefs.reload('orvane_launch_count')).toBe(true);
-    await prefs.setInt('orvane_launch_count', 6);
+    expect(prefs.setInt('orvane_launch_count', 6)).toBe('stored');
     expect(storage.entries.get('orvane_launch_count')).toBe('6');
   });
 

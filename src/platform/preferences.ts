@@ -13,14 +13,31 @@ export interface ExternalChange {
 }
 
 /**
- * The device's key-value preferences store: one JSON value per key of the app's fixed list. The
- * first request for the store reads every key; reads are then synchronous and writes update the
- * loaded values at once and resolve when persisted.
+ * Why a write was not stored: the storage is full, it failed, or the key's stored value could not
+ * be read (or was written by another tab in a form this one cannot read), so that writing would
+ * replace what is there unseen.
+ */
+export type StorageProblem = 'full' | 'failing' | 'unreadable';
+
+/** What became of a write: stored, or not, and why. */
+export type SaveOutcome = 'stored' | StorageProblem;
+
+/** The problem of an error a storage write threw. */
+export function problemOf(error: unknown): StorageProblem {
+  // QuotaExceededError; Firefox's older name is NS_ERROR_DOM_QUOTA_REACHED.
+  return error instanceof Error && /quota/i.test(error.name) ? 'full' : 'failing';
+}
+
+/**
+ * The device's key-value preferences store: one JSON value per key of the app's fixed list. Making
+ * the store reads every key; reads and writes are then synchronous, as localStorage is, and a
+ * write updates the loaded value at once.
  *
- * Storage that throws (blocked, private mode, full) never throws into callers. A key whose read
- * failed is unknown, which is not the same as absent: it reads as `undefined` like an absent key,
- * but every write to it is refused (the promise rejects and nothing is written) until a read of
- * it succeeds, so that a value built from a failed read never replaces the stored one.
+ * Storage that throws (blocked, private mode, full) never throws into callers: a write says what
+ * became of it. A key whose read failed is unknown, which is not the same as absent: it reads as
+ * `undefined` like an absent key, but every write to it is refused ('unreadable', and nothing is
+ * written) until a read of it succeeds, so that a value built from a failed read never replaces
+ * the stored one.
  */
 export interface PreferencesStore {
   getBool(key: PreferenceKey): boolean | undefined;
@@ -35,10 +52,10 @@ export interface PreferencesStore {
   getText(key: PreferenceKey): string | null | undefined;
   /** False while the last read of `key` failed. */
   isKnown(key: PreferenceKey): boolean;
-  setBool(key: PreferenceKey, value: boolean): Promise<void>;
-  setInt(key: PreferenceKey, value: number): Promise<void>;
-  setStringList(key: PreferenceKey, value: readonly string[]): Promise<void>;
-  setJson(key: PreferenceKey, value: unknown): Promise<void>;
+  setBool(key: PreferenceKey, value: boolean): SaveOutcome;
+  /** Throws a TypeError for a number that is not a safe integer: no caller means to store one. */
+  setInt(key: PreferenceKey, value: number): SaveOutcome;
+  setJson(key: PreferenceKey, value: unknown): SaveOutcome;
   /**
    * Reads one key again from the backing storage, for a writer that must not start from a stale
    * copy. True when the read succeeded.
@@ -65,17 +82,6 @@ export interface TabChannel {
 export interface KeyValueBackend {
   read(key: string): string | null;
   write(key: string, value: string): void;
-}
-
-/**
- * A write refused because the key's stored value could not be read: a value built without that
- * read must not replace it. A writer reads the key again (`reload`) before it builds its value.
- */
-export class UnreadableValueError extends Error {
-  constructor(readonly key: PreferenceKey) {
-    super(`The stored value of ${key} could not be read, so it is not written over`);
-    this.name = 'UnreadableValueError';
-  }
 }
 
 /** Parses a stored text; text that is not JSON reads as absent. */
@@ -143,22 +149,16 @@ export class BackedPreferencesStore implements PreferencesStore {
     return this.entries.get(key)?.known ?? false;
   }
 
-  setBool(key: PreferenceKey, value: boolean): Promise<void> {
+  setBool(key: PreferenceKey, value: boolean): SaveOutcome {
     return this.write(key, value);
   }
 
-  setInt(key: PreferenceKey, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) {
-      return Promise.reject(new TypeError(`${value} is not an integer`));
-    }
+  setInt(key: PreferenceKey, value: number): SaveOutcome {
+    if (!Number.isSafeInteger(value)) throw new TypeError(`${value} is not an integer`);
     return this.write(key, value);
   }
 
-  setStringList(key: PreferenceKey, value: readonly string[]): Promise<void> {
-    return this.write(key, [...value]);
-  }
-
-  setJson(key: PreferenceKey, value: unknown): Promise<void> {
+  setJson(key: PreferenceKey, value: unknown): SaveOutcome {
     return this.write(key, value);
   }
 
@@ -243,9 +243,9 @@ export class BackedPreferencesStore implements PreferencesStore {
     return entry?.known ? entry.value : undefined;
   }
 
-  private write(key: PreferenceKey, value: unknown): Promise<void> {
+  private write(key: PreferenceKey, value: unknown): SaveOutcome {
     // The value was built while the key was unknown: whatever a read now finds, it is not in it.
-    if (!this.isKnown(key)) return Promise.reject(new UnreadableValueError(key));
+    if (!this.isKnown(key)) return 'unreadable';
     const raw = JSON.stringify(value);
     try {
       // One setItem per key: a write that fails (quota) leaves the previous value whole.
@@ -254,9 +254,9 @@ export class BackedPreferencesStore implements PreferencesStore {
       // The loaded value is the user's all the same; the stored text stays as it was.
       const stored = this.entries.get(key);
       this.entries.set(key, { known: true, raw: stored?.known ? stored.raw : null, value });
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      return problemOf(error);
     }
     this.entries.set(key, { known: true, raw, value });
-    return Promise.resolve();
+    return 'stored';
   }
 }

@@ -24,14 +24,14 @@ function withCount(count: string) {
 }
 
 describe('the launch count', () => {
-  it('is not counted when its read fails once, and goes on from the stored count after', async () => {
+  it('is not counted when its read fails once, and goes on from the stored count after', () => {
     const app = withCount('41');
-    await RateState.countLaunch();
+    RateState.countLaunch();
     expect(app.stored()).toBe('42');
     app.failNextReads(1);
-    await expect(RateState.countLaunch()).rejects.toThrow('could not be read');
+    expect(() => RateState.countLaunch()).toThrow('could not be read');
     expect(app.stored()).toBe('42');
-    await expect(RateState.countLaunch()).resolves.toEqual({ count: 43, hasRated: false });
+    expect(RateState.countLaunch()).toEqual({ count: 43, hasRated: false });
   });
 
   it.each([
@@ -40,17 +40,17 @@ describe('the launch count', () => {
     ['a count the prompt would read as absent', Number.MAX_SAFE_INTEGER, '41'],
     ['a negative count', -1, '41'],
     ['a fractional count', 2.5, '41'],
-  ])('takes in %s from an import only when it is higher and valid', async (_, imported, after) => {
+  ])('takes in %s from an import only when it is higher and valid', (_, imported, after) => {
     const app = withCount('41');
-    await RateState.merge({ launchCount: imported });
+    RateState.merge({ launchCount: imported });
     expect(app.stored()).toBe(after);
   });
 
-  it('takes in no imported count over a count it cannot read', async () => {
+  it('takes in no imported count over a count it cannot read', () => {
     const app = withCount('41');
-    await RateState.countLaunch();
+    RateState.countLaunch();
     app.failNextReads(1);
-    await RateState.merge({ launchCount: 100 });
+    RateState.merge({ launchCount: 100 });
     expect(app.stored()).toBe('42');
   });
 });

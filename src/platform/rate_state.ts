@@ -1,5 +1,6 @@
-import { Preferences } from './current';
+import { getPlatform } from './current';
 import { PreferenceKeys } from './preference_keys';
+import type { PreferencesStore } from './preferences';
 
 /**
  * Whether `value` is a launch count a run could have written: a whole number from 0, below the
@@ -15,6 +16,16 @@ function storedLaunchCount(value: number | undefined): number {
   return isLaunchCount(value) ? value : 0;
 }
 
+function store(): PreferencesStore {
+  const prefs = getPlatform().preferences();
+  if (!prefs) throw new Error('The preferences store cannot be reached');
+  return prefs;
+}
+
+function stored(outcome: string, what: string): void {
+  if (outcome !== 'stored') throw new Error(`${what} could not be stored (${outcome})`);
+}
+
 /**
  * The rating prompt's two stored values, `orvane_launch_count` and `orvane_has_rated`, and the
  * only code that writes them. The count never goes down: it is counted on from the value as
@@ -22,11 +33,11 @@ function storedLaunchCount(value: number | undefined): number {
  */
 export const RateState = {
   /**
-   * Counts this run. Resolves with the new count and whether the user has rated; rejects, with
-   * nothing counted, when the store cannot be read or written.
+   * Counts this run. Gives the new count and whether the user has rated; throws, with nothing
+   * counted, when the store cannot be read or written.
    */
-  async countLaunch(): Promise<{ count: number; hasRated: boolean }> {
-    const prefs = await Preferences.getInstance();
+  countLaunch(): { count: number; hasRated: boolean } {
+    const prefs = store();
     // Another tab may have counted since the load. A count that cannot be read now is not
     // counted on from anything, even if the next read would work: nothing is written.
     if (!prefs.reload(PreferenceKeys.launchCount)) {
@@ -34,31 +45,31 @@ export const RateState = {
     }
     const hasRated = prefs.getBool(PreferenceKeys.hasRated) ?? false;
     const count = storedLaunchCount(prefs.getInt(PreferenceKeys.launchCount)) + 1;
-    await prefs.setInt(PreferenceKeys.launchCount, count);
+    stored(prefs.setInt(PreferenceKeys.launchCount, count), 'The launch count');
     return { count, hasRated };
   },
 
-  /** Stores that the user has rated. */
-  async markRated(): Promise<void> {
-    const prefs = await Preferences.getInstance();
+  /** Stores that the user has rated; throws when it cannot. */
+  markRated(): void {
+    const prefs = store();
     prefs.reload(PreferenceKeys.hasRated);
-    await prefs.setBool(PreferenceKeys.hasRated, true);
+    stored(prefs.setBool(PreferenceKeys.hasRated, true), 'The rating');
   },
 
   /**
    * Takes in the values of an imported data file: a higher count replaces the stored one, and a
-   * rating given stays given. Rejects when the store cannot be read or written.
+   * rating given stays given. Throws when the store cannot be read or written.
    */
-  async merge(values: { launchCount?: number; hasRated?: boolean }): Promise<void> {
-    const prefs = await Preferences.getInstance();
+  merge(values: { launchCount?: number; hasRated?: boolean }): void {
+    const prefs = store();
     const { launchCount } = values;
     if (
       isLaunchCount(launchCount) &&
       prefs.reload(PreferenceKeys.launchCount) &&
       launchCount > storedLaunchCount(prefs.getInt(PreferenceKeys.launchCount))
     ) {
-      await prefs.setInt(PreferenceKeys.launchCount, launchCount);
+      stored(prefs.setInt(PreferenceKeys.launchCount, launchCount), 'The launch count');
     }
-    if (values.hasRated) await RateState.markRated();
+    if (values.hasRated) RateState.markRated();
   },
 };

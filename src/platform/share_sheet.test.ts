@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppHistory, MemoryHistoryBackend } from './app_history';
-import { createBrowserShareSheet, sharePanelLayer } from './share_sheet';
+import { createBrowserShareSheet } from './share_sheet';
 
 /** The in-app panel as the app opens it: a layer of a fresh history. */
 function panel() {
   const history = new AppHistory(new MemoryHistoryBackend());
   history.start();
   return {
-    open: (text: string) => history.openLayer(sharePanelLayer, { text }),
+    open: (text: string) => history.openLayer('share', { text }),
     text: () => {
-      const data = history.entry.layers.find((layer) => layer.name === sharePanelLayer)?.data;
+      const data = history.entry.layers.find((layer) => layer.name === 'share')?.data;
       return (data as { text?: string } | undefined)?.text;
     },
     close: () => history.back(),

@@ -4,9 +4,6 @@ export interface ShareSheet {
   shareText(text: string): Promise<void>;
 }
 
-/** The history layer of the in-app share panel; its data is `{ text }`. */
-export const sharePanelLayer = 'share';
-
 interface WebShare {
   share?: (data: { text: string }) => Promise<void>;
   canShare?: (data: { text: string }) => boolean;

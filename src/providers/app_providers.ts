@@ -3,60 +3,47 @@ import type { Formula, FormulaCategory } from '../models/formula';
 import { FormulaData } from '../models/formula_data';
 import { asStringList, PreferenceKeys } from '../platform';
 import type { SaveOutcome } from './storage_notice';
-import { storedHolder, type Dispatch } from './stored_holder';
+import { storedAtom, type Store } from './stored_atom';
 
 export { PreferenceKeys } from '../platform';
 
 /** The dark-mode flag of a fresh install, and of the first screen the build draws into the page. */
 export const freshInstallDarkMode = true;
 
-/**
- * The dark-mode flag's operations. The flag (true = dark) is stored under `dark_mode`; it starts
- * from the stored value, read synchronously as the page's own script reads it before the first
- * paint, so the scheme never flips at start; a value that cannot be read starts dark. A toggle made before the load has
- * finished is the user's choice and wins over the stored value.
- */
-export class DarkModeNotifier {
-  constructor(private readonly dispatch: Dispatch<boolean, ThemeOp>) {}
-
-  /** Settles when the first load has finished, whether or not it found a value. */
-  get loaded(): Promise<void> {
-    return this.dispatch({ type: 'start' }).then(() => undefined);
-  }
-
-  /** Sets the flag (an import): at once, then stored, like a toggle. */
-  choose(dark: boolean): Promise<SaveOutcome> {
-    return this.dispatch({ type: 'change', make: () => [{ dark }] });
-  }
-
-  /**
-   * Flips the flag at once, then stores it. Never rejects: a failed write leaves the memory value,
-   * and resolves with why.
-   */
-  toggle(): Promise<SaveOutcome> {
-    return this.dispatch({ type: 'change', make: (shown) => [{ dark: !shown }] });
-  }
-}
-
 /** The one operation on the theme: which it is. */
 interface ThemeOp {
   readonly dark: boolean;
 }
 
-/** The dark-mode flag; its operations are a {@link DarkModeNotifier}. */
-export const isDarkModeProvider = storedHolder<boolean, ThemeOp, DarkModeNotifier>(
-  {
-    key: PreferenceKeys.darkMode,
-    initial: freshInstallDarkMode,
-    readAtStart: true,
-    decode: (json) => (typeof json === 'boolean' ? json : undefined),
-    encode: (value) => value,
-    elementOf: () => 'theme',
-    apply: (value, ops) => ops.at(-1)?.dark ?? value,
-    isOp: (json): json is ThemeOp => typeof (json as Partial<ThemeOp> | null)?.dark === 'boolean',
-  },
-  (dispatch) => new DarkModeNotifier(dispatch),
-);
+/**
+ * The dark-mode flag (true = dark), stored under `dark_mode`. It starts from the stored value,
+ * read synchronously as the page's own script reads it before the first paint, so the scheme never
+ * flips at start; a value that cannot be read starts dark. Change it with {@link DarkModeNotifier}.
+ */
+export const isDarkModeProvider = storedAtom<boolean, ThemeOp>({
+  key: PreferenceKeys.darkMode,
+  initial: freshInstallDarkMode,
+  readAtStart: true,
+  decode: (json) => (typeof json === 'boolean' ? json : undefined),
+  encode: (value) => value,
+  elementOf: () => 'theme',
+  apply: (value, ops) => ops.at(-1)?.dark ?? value,
+  isOp: (json): json is ThemeOp => typeof (json as Partial<ThemeOp> | null)?.dark === 'boolean',
+});
+
+/**
+ * The dark-mode flag's operations. Each shows the change at once, then stores it, and gives what
+ * became of the write: a failed write leaves the memory value, and says why.
+ */
+export const DarkModeNotifier = {
+  /** Sets the flag (an import). */
+  choose: (store: Store, dark: boolean): SaveOutcome =>
+    store.set(isDarkModeProvider, () => [{ dark }]),
+
+  /** Flips the flag. */
+  toggle: (store: Store): SaveOutcome =>
+    store.set(isDarkModeProvider, (shown) => [{ dark: !shown }]),
+};
 
 /** An operation on the bookmark set: the formula `id` bookmarked or not. */
 interface BookmarkOp {
@@ -84,60 +71,44 @@ function applyBookmarks(set: ReadonlySet<string>, ops: readonly BookmarkOp[]): R
 }
 
 /**
- * The bookmark set's operations. The set holds formula ids in the order they were added; it is
- * stored under `bookmarks` as a list of strings. A change another tab makes is merged into this
- * tab's set (the ids it added or removed), so two tabs never lose each other's bookmarks.
+ * The bookmark set: formula ids in the order they were added, stored under `bookmarks` as a list
+ * of strings. A change another tab makes is merged into this tab's set (the ids it added or
+ * removed), so two tabs never lose each other's bookmarks. Change it with
+ * {@link BookmarksNotifier}.
  */
-export class BookmarksNotifier {
-  constructor(private readonly dispatch: Dispatch<ReadonlySet<string>, BookmarkOp>) {}
+export const bookmarksProvider = storedAtom<ReadonlySet<string>, BookmarkOp>({
+  key: PreferenceKeys.bookmarks,
+  initial: new Set<string>(),
+  // The first copy of each id, in list order. A list with no id at all among its elements
+  // (`[1,2,3]`) is not a bookmark list: read first it is absent, written by another tab unknown.
+  decode: (json) => {
+    const list = asStringList(json);
+    if (!list || (list.length === 0 && (json as unknown[]).length > 0)) return undefined;
+    return new Set(list);
+  },
+  encode: (set) => [...set],
+  worthKeeping: (set) => set.size > 0,
+  elementOf: (op) => op.id,
+  apply: applyBookmarks,
+  isOp: isBookmarkOp,
+});
 
-  /** Settles when the first load has finished, whether or not it found a value. */
-  get loaded(): Promise<void> {
-    return this.dispatch({ type: 'start' }).then(() => undefined);
-  }
-
-  /**
-   * Adds the id at the end, or removes it, at once; then stores the set. Never rejects: when the
-   * store fails, the change stays in memory (and is written later where it can be), and the
-   * promise says why.
-   */
-  toggle(id: string): Promise<SaveOutcome> {
-    return this.dispatch({
-      type: 'change',
-      make: (shown) => [{ id, present: !shown.has(id) }],
-    });
-  }
+/**
+ * The bookmark set's operations. Each shows the change at once, then stores the set, and gives
+ * what became of the write: when storage fails, the change stays in memory (and is written later
+ * where it can be).
+ */
+export const BookmarksNotifier = {
+  /** Adds the id at the end, or removes it. */
+  toggle: (store: Store, id: string): SaveOutcome =>
+    store.set(bookmarksProvider, (shown) => [{ id, present: !shown.has(id) }]),
 
   /** Adds each id that the set lacks, at the end in the given order (an import). */
-  addAll(ids: readonly string[]): Promise<SaveOutcome> {
-    return this.dispatch({
-      type: 'change',
-      make: (shown) =>
-        [...new Set(ids)].filter((id) => !shown.has(id)).map((id) => ({ id, present: true })),
-    });
-  }
-}
-
-/** The bookmark set, insertion-ordered; its operations are a {@link BookmarksNotifier}. */
-export const bookmarksProvider = storedHolder<ReadonlySet<string>, BookmarkOp, BookmarksNotifier>(
-  {
-    key: PreferenceKeys.bookmarks,
-    initial: new Set<string>(),
-    // The first copy of each id, in list order. A list with no id at all among its elements
-    // (`[1,2,3]`) is not a bookmark list: read first it is absent, written by another tab unknown.
-    decode: (json) => {
-      const list = asStringList(json);
-      if (!list || (list.length === 0 && (json as unknown[]).length > 0)) return undefined;
-      return new Set(list);
-    },
-    encode: (set) => [...set],
-    worthKeeping: (set) => set.size > 0,
-    elementOf: (op) => op.id,
-    apply: applyBookmarks,
-    isOp: isBookmarkOp,
-  },
-  (dispatch) => new BookmarksNotifier(dispatch),
-);
+  addAll: (store: Store, ids: readonly string[]): SaveOutcome =>
+    store.set(bookmarksProvider, (shown) =>
+      [...new Set(ids)].filter((id) => !shown.has(id)).map((id) => ({ id, present: true })),
+    ),
+};
 
 /** The chosen formula category; `null` stands for no category, which means all of them. */
 export const selectedCategoryProvider = atom<FormulaCategory | null>(null);

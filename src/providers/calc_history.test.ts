@@ -1,7 +1,8 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform, setPlatform, type MemoryPlatformOptions } from '../platform';
-import { calcHistoryProvider, historyLimit, type HistoryEntry } from './index';
+import { CalcHistoryNotifier, calcHistoryProvider, historyLimit, type HistoryEntry } from './index';
+import { bound } from './stored_atom';
 
 function start(stored: Record<string, string> = {}, options: MemoryPlatformOptions = {}) {
   const platform = createMemoryPlatform({ stored, ...options });
@@ -9,7 +10,9 @@ function start(stored: Record<string, string> = {}, options: MemoryPlatformOptio
   const store = createStore();
   return {
     platform,
-    history: calcHistoryProvider.notifierIn(store),
+    history: bound(CalcHistoryNotifier, store),
+    /** Reads the stored history, as watching it does. */
+    load: () => store.set(calcHistoryProvider),
     shown: () => store.get(calcHistoryProvider).map((entry) => entry.expression),
     stored: () =>
       (JSON.parse(platform.storage.entries.get('calc_history') ?? '[]') as HistoryEntry[]).map(
@@ -28,59 +31,59 @@ const entry = (expression: string, at: number, result = '1', degreeMode = true):
 const storedList = (entries: readonly HistoryEntry[]) => JSON.stringify(entries);
 
 describe('calc_history', () => {
-  it('stores each calculation as the newest, in the agreed shape', async () => {
+  it('stores each calculation as the newest, in the agreed shape', () => {
     const app = start();
-    await app.history.loaded;
-    await app.history.add({ expression: '2+3', result: '5', degreeMode: true, at: 1000 });
-    await app.history.add({ expression: 'sin(π)', result: '0', degreeMode: false, at: 2000 });
+    app.load();
+    app.history.add({ expression: '2+3', result: '5', degreeMode: true, at: 1000 });
+    app.history.add({ expression: 'sin(π)', result: '0', degreeMode: false, at: 2000 });
     expect(JSON.parse(app.platform.storage.entries.get('calc_history')!)).toEqual([
       { expression: '2+3', result: '5', degreeMode: true, at: 1000 },
       { expression: 'sin(π)', result: '0', degreeMode: false, at: 2000 },
     ]);
   });
 
-  it('does not add the same calculation as the newest again, but does after another one', async () => {
+  it('does not add the same calculation as the newest again, but does after another one', () => {
     const app = start();
-    await app.history.loaded;
+    app.load();
     for (const expression of ['1+1', '1+1', '2+2', '1+1']) {
-      await app.history.add({ expression, result: '2', degreeMode: true });
+      app.history.add({ expression, result: '2', degreeMode: true });
     }
     expect(app.stored()).toEqual(['1+1', '2+2', '1+1']);
   });
 
-  it('keeps the formula a calculation came from, and tells it from the same sum typed in', async () => {
+  it('keeps the formula a calculation came from, and tells it from the same sum typed in', () => {
     const app = start();
-    await app.history.loaded;
-    await app.history.add({ ...entry('π×2^2', 1, '12.5663706144'), source: 'geo_circle_area' });
-    await app.history.add(entry('π×2^2', 2, '12.5663706144'));
+    app.load();
+    app.history.add({ ...entry('π×2^2', 1, '12.5663706144'), source: 'geo_circle_area' });
+    app.history.add(entry('π×2^2', 2, '12.5663706144'));
     expect(JSON.parse(app.platform.storage.entries.get('calc_history')!)).toEqual([
       { ...entry('π×2^2', 1, '12.5663706144'), source: 'geo_circle_area' },
       entry('π×2^2', 2, '12.5663706144'),
     ]);
   });
 
-  it('keeps an equal expression when its angle mode or result differs', async () => {
+  it('keeps an equal expression when its angle mode or result differs', () => {
     const app = start();
-    await app.history.loaded;
-    await app.history.add({ expression: 'sin(30)', result: '0.5', degreeMode: true });
-    await app.history.add({ expression: 'sin(30)', result: '-0.9880316241', degreeMode: false });
+    app.load();
+    app.history.add({ expression: 'sin(30)', result: '0.5', degreeMode: true });
+    app.history.add({ expression: 'sin(30)', result: '-0.9880316241', degreeMode: false });
     expect(app.stored()).toEqual(['sin(30)', 'sin(30)']);
   });
 
-  it(`keeps at most ${historyLimit} entries, dropping the oldest`, async () => {
+  it(`keeps at most ${historyLimit} entries, dropping the oldest`, () => {
     const full = Array.from({ length: historyLimit }, (_, i) => entry(`${i}`, i));
     const app = start({ calc_history: storedList(full) });
-    await app.history.loaded;
-    await app.history.add({ expression: 'new', result: '1', degreeMode: true, at: 10_000 });
+    app.load();
+    app.history.add({ expression: 'new', result: '1', degreeMode: true, at: 10_000 });
     expect(app.stored()).toHaveLength(historyLimit);
     expect(app.stored()[0]).toBe('1');
     expect(app.stored().at(-1)).toBe('new');
   });
 
-  it('clears, in memory and in the store', async () => {
+  it('clears, in memory and in the store', () => {
     const app = start({ calc_history: storedList([entry('a', 1)]) });
-    await app.history.loaded;
-    await app.history.clear();
+    app.load();
+    app.history.clear();
     expect([app.shown(), app.platform.storage.entries.get('calc_history')]).toEqual([[], '[]']);
   });
 
@@ -103,29 +106,29 @@ describe('calc_history', () => {
       '[{"expression":"x","result":"1","degreeMode":true,"at":1,"source":7}]',
       [],
     ],
-  ])('reads a stored value that is %s as its well-formed entries', async (_, raw, expected) => {
+  ])('reads a stored value that is %s as its well-formed entries', (_, raw, expected) => {
     const app = start({ calc_history: raw });
-    await app.history.loaded;
+    app.load();
     expect(app.shown()).toEqual(expected);
   });
 
-  it('reads a hand-made list longer than the limit as its newest entries, dropping extra fields', async () => {
+  it('reads a hand-made list longer than the limit as its newest entries, dropping extra fields', () => {
     const long = Array.from({ length: historyLimit + 5 }, (_, i) => ({
       ...entry(`${i}`, i),
       x: 1,
     }));
     const app = start({ calc_history: JSON.stringify(long) });
-    await app.history.loaded;
+    app.load();
     expect(app.shown()).toHaveLength(historyLimit);
     expect(app.shown()[0]).toBe('5');
-    await app.history.add({ expression: 'next', result: '1', degreeMode: true, at: 999 });
+    app.history.add({ expression: 'next', result: '1', degreeMode: true, at: 999 });
     expect(app.platform.storage.entries.get('calc_history')).not.toContain('"x"');
   });
 
   it('writes nothing over a history it cannot read, and adds its entries once it can', async () => {
     const app = start({ calc_history: storedList([entry('old', 1)]) }, { failReads: true });
-    await app.history.loaded;
-    await app.history.add({ expression: 'new', result: '1', degreeMode: true, at: 2 });
+    app.load();
+    app.history.add({ expression: 'new', result: '1', degreeMode: true, at: 2 });
     expect(app.stored()).toEqual(['old']);
     expect(app.shown()).toEqual(['new']);
     app.platform.storage.failReads = false;
@@ -136,8 +139,8 @@ describe('calc_history', () => {
 
   it('takes in what another tab added or cleared, keeping its own entries', async () => {
     const app = start({ calc_history: storedList([entry('a', 1)]) });
-    await app.history.loaded;
-    await app.history.add({ expression: 'mine', result: '1', degreeMode: true, at: 3 });
+    app.load();
+    app.history.add({ expression: 'mine', result: '1', degreeMode: true, at: 3 });
     // The other tab added an entry at the same moment, and wrote from a copy without this
     // tab's: its write lacks "mine", and its announcement says what it added.
     await app.platform.writeFromOtherTab(
@@ -149,26 +152,27 @@ describe('calc_history', () => {
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(app.shown()).toEqual(['a', 'theirs', 'mine']);
-    expect(app.stored()).toEqual(['a', 'theirs', 'mine']);
+    // "mine" has been stored once; the other tab writes it again when its announcement arrives.
+    expect(app.stored()).toEqual(['a', 'theirs']);
   });
 
-  it('clears only the entries it showed when the clear was made', async () => {
+  it('clears only the entries it showed when the clear was made', () => {
     const app = start({ calc_history: storedList([entry('a', 1), entry('b', 2)]) });
-    await app.history.loaded;
+    app.load();
     // Another tab's entry has reached the storage but not yet this tab.
     app.platform.storage.entries.set(
       'calc_history',
       storedList([entry('a', 1), entry('b', 2), entry('new', 3)]),
     );
-    await app.history.clear();
+    app.history.clear();
     expect([app.shown(), app.stored()]).toEqual([['new'], ['new']]);
   });
 
-  it('keeps an expression past the limit as its beginning and its length, usable by its result', async () => {
+  it('keeps an expression past the limit as its beginning and its length, usable by its result', () => {
     const app = start();
-    await app.history.loaded;
+    app.load();
     const long = '1+'.repeat(2_500) + '1';
-    await app.history.add({ expression: long, result: '2501', degreeMode: true, at: 1 });
+    app.history.add({ expression: long, result: '2501', degreeMode: true, at: 1 });
     const [kept] = JSON.parse(app.platform.storage.entries.get('calc_history')!) as HistoryEntry[];
     expect(kept).toEqual({
       expression: `${long.slice(0, 40)}… (5,001 characters)`,
@@ -179,10 +183,10 @@ describe('calc_history', () => {
     });
   });
 
-  it('adds the entries of one calculation in one change', async () => {
+  it('adds the entries of one calculation in one change', () => {
     const app = start();
-    await app.history.loaded;
-    await app.history.add([
+    app.load();
+    app.history.add([
       { expression: '(-5+7)÷4', result: '0.5', degreeMode: true, source: 'alg_quadratic' },
       { expression: '(-5-7)÷4', result: '-3', degreeMode: true, source: 'alg_quadratic' },
     ]);
@@ -199,17 +203,17 @@ describe('calc_history', () => {
       { expression: '9'.repeat(100_000) },
       [`${'9'.repeat(40)}… (100,000 characters)`],
     ],
-  ])('reads a stored entry with %s as the history keeps it', async (_, fields, expected) => {
+  ])('reads a stored entry with %s as the history keeps it', (_, fields, expected) => {
     const app = start({ calc_history: JSON.stringify([{ ...entry('x', 1), ...fields }]) });
-    await app.history.loaded;
+    app.load();
     expect(app.shown()).toEqual(expected);
   });
 
-  it('asks for persistent storage once it holds an entry', async () => {
+  it('asks for persistent storage once it holds an entry', () => {
     const app = start();
-    await app.history.loaded;
+    app.load();
     expect(app.platform.persistRequests).toBe(0);
-    await app.history.add({ expression: '1', result: '1', degreeMode: true });
+    app.history.add({ expression: '1', result: '1', degreeMode: true });
     expect(app.platform.persistRequests).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,6 @@
 import { PreferenceKeys } from '../platform';
 import type { SaveOutcome } from './storage_notice';
-import { storedHolder, type Dispatch } from './stored_holder';
+import { storedAtom, type Store } from './stored_atom';
 
 /** One calculation of the calculator: what was evaluated, what it gave, in which angle mode. */
 export interface HistoryEntry {
@@ -159,117 +159,96 @@ export interface HistoryImport {
   readonly outcome: SaveOutcome;
 }
 
-/** The calculator history's operations: add entries, clear, merge in an import. */
-export class CalcHistoryNotifier {
-  constructor(private readonly dispatch: Dispatch<readonly HistoryEntry[], HistoryOp>) {}
+/**
+ * The calculator history, oldest first (newest last), at most {@link historyLimit} entries,
+ * stored under `calc_history` as a JSON list of `{ expression, result, degreeMode, at }`. Watch
+ * it with `useAtomValue`; change it with {@link CalcHistoryNotifier}. Entries another tab adds or
+ * clears reach this tab too.
+ */
+export const calcHistoryProvider = storedAtom<readonly HistoryEntry[], HistoryOp>({
+  key: PreferenceKeys.calcHistory,
+  initial: [],
+  decode: decodeHistory,
+  encode: (list) => list,
+  worthKeeping: (list) => list.length > 0,
+  elementOf: (op) => ('remove' in op ? op.remove : keyOf(op.add)),
+  apply: applyHistory,
+  isOp: isHistoryOp,
+});
 
-  /** Settles when the first load has finished, whether or not it found a value. */
-  get loaded(): Promise<void> {
-    return this.dispatch({ type: 'start' }).then(() => undefined);
-  }
-
+/**
+ * The calculator history's operations: add entries, clear, merge in an import. Each shows the
+ * change at once, then stores it, and gives what became of the write.
+ */
+export const CalcHistoryNotifier = {
   /**
    * Adds the entries of one calculation (one, or one per value found) as the newest (at = now
    * unless given), in one change, each bounded; an entry that is the same calculation as the
-   * newest is left out. Past the limit the oldest drop out. Shown at once, then stored; never
-   * rejects, and resolves with what became of the write.
+   * newest is left out. Past the limit the oldest drop out.
    */
-  add(entries: NewHistoryEntry | readonly NewHistoryEntry[]): Promise<SaveOutcome> {
+  add(store: Store, entries: NewHistoryEntry | readonly NewHistoryEntry[]): SaveOutcome {
     const now = Date.now();
     const list: readonly NewHistoryEntry[] = Array.isArray(entries) ? entries : [entries];
-    return this.dispatch({
-      type: 'change',
-      make: (shown) => {
-        const ops: HistoryOp[] = [];
-        let newest = shown.at(-1);
-        // Two equal calculations of one millisecond would be one entry: the later moves on.
-        const taken = new Set(shown.map((entry) => entry.at));
-        let at = now;
-        while (taken.has(at)) at++;
-        for (const made of list) {
-          const entry = boundedEntry({
-            expression: made.expression,
-            result: made.result,
-            degreeMode: made.degreeMode,
-            at: made.at ?? at,
-            ...(made.source !== undefined && { source: made.source }),
-            ...(made.summary && { summary: true }),
-          });
-          if (newest && sameCalculation(newest, entry)) continue;
-          ops.push({ add: entry });
-          newest = entry;
-        }
-        return ops;
-      },
+    return store.set(calcHistoryProvider, (shown) => {
+      const ops: HistoryOp[] = [];
+      let newest = shown.at(-1);
+      // Two equal calculations of one millisecond would be one entry: the later moves on.
+      const taken = new Set(shown.map((entry) => entry.at));
+      let at = now;
+      while (taken.has(at)) at++;
+      for (const made of list) {
+        const entry = boundedEntry({
+          expression: made.expression,
+          result: made.result,
+          degreeMode: made.degreeMode,
+          at: made.at ?? at,
+          ...(made.source !== undefined && { source: made.source }),
+          ...(made.summary && { summary: true }),
+        });
+        if (newest && sameCalculation(newest, entry)) continue;
+        ops.push({ add: entry });
+        newest = entry;
+      }
+      return ops;
     });
-  }
+  },
 
   /**
    * Removes the entries this tab knows of now: those shown, and those added lately that the limit
    * keeps off the screen, which would come back once the cleared ones made room. Entries that
    * reach this tab later (another tab's, made while this one cleared) stay.
    */
-  clear(): Promise<SaveOutcome> {
-    return this.dispatch({
-      type: 'change',
-      make: (shown, held) => {
-        const keys = new Set(shown.map(keyOf));
-        for (const op of held) if ('add' in op) keys.add(keyOf(op.add));
-        return [...keys].map((key) => ({ remove: key }));
-      },
+  clear(store: Store): SaveOutcome {
+    return store.set(calcHistoryProvider, (shown, held) => {
+      const keys = new Set(shown.map(keyOf));
+      for (const op of held) if ('add' in op) keys.add(keyOf(op.add));
+      return [...keys].map((key) => ({ remove: key }));
     });
-  }
+  },
 
   /**
    * Adds the entries the history lacks (an import). Nothing is removed: when they do not all fit
    * within the limit, the oldest of them are left out.
    */
-  async addAll(entries: readonly HistoryEntry[]): Promise<HistoryImport> {
+  addAll(store: Store, entries: readonly HistoryEntry[]): HistoryImport {
     let added = 0;
     let leftOut = 0;
-    const outcome = await this.dispatch({
-      type: 'change',
-      make: (shown) => {
-        const keys = new Set(shown.map(keyOf));
-        const fresh = byTime(
-          entries.map(boundedEntry).filter((entry) => {
-            const key = keyOf(entry);
-            if (keys.has(key)) return false;
-            keys.add(key);
-            return true;
-          }),
-        );
-        const room = Math.max(0, historyLimit - shown.length);
-        const chosen = room === 0 ? [] : fresh.slice(-room);
-        added = chosen.length;
-        leftOut = fresh.length - chosen.length;
-        return chosen.map((entry) => ({ add: entry }));
-      },
+    const outcome = store.set(calcHistoryProvider, (shown) => {
+      const keys = new Set(shown.map(keyOf));
+      const fresh = byTime(
+        entries.map(boundedEntry).filter((entry) => {
+          const key = keyOf(entry);
+          if (keys.has(key)) return false;
+          keys.add(key);
+          return true;
+        }),
+      );
+      const room = Math.max(0, historyLimit - shown.length);
+      const chosen = room === 0 ? [] : fresh.slice(-room);
+      added = chosen.length;
+      leftOut = fresh.length - chosen.length;
+      return chosen.map((entry) => ({ add: entry }));
     });
     return { added, leftOut, outcome };
-  }
-}
-
-/**
- * The calculator history, oldest first (newest last), at most {@link historyLimit} entries,
- * stored under `calc_history` as a JSON list of `{ expression, result, degreeMode, at }`. Watch
- * it with `useAtomValue`; change it through `useNotifier(calcHistoryProvider)`, a
- * {@link CalcHistoryNotifier}. Entries another tab adds or clears reach this tab too.
- */
-export const calcHistoryProvider = storedHolder<
-  readonly HistoryEntry[],
-  HistoryOp,
-  CalcHistoryNotifier
->(
-  {
-    key: PreferenceKeys.calcHistory,
-    initial: [],
-    decode: decodeHistory,
-    encode: (list) => list,
-    worthKeeping: (list) => list.length > 0,
-    elementOf: (op) => ('remove' in op ? op.remove : keyOf(op.add)),
-    apply: applyHistory,
-    isOp: isHistoryOp,
   },
-  (dispatch) => new CalcHistoryNotifier(dispatch),
-);
+};

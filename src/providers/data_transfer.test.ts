@@ -168,7 +168,7 @@ describe('export and import', () => {
 
   it('say what storage refused, and keep it on screen for this visit', async () => {
     const here = run({ bookmarks: '["alg_quadratic"]' });
-    await bookmarksProvider.notifierIn(here.store).loaded;
+    here.store.set(bookmarksProvider);
     here.platform.storage.failWrites = true;
     const summary = await importValues(here.store, {
       bookmarks: ['stat_mean'],

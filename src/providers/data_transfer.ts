@@ -1,9 +1,19 @@
 import { FormulaData } from '../models/formula_data';
-import { isLaunchCount, PreferenceKeys, Preferences, RateState } from '../platform';
-import { bookmarksProvider, isDarkModeProvider } from './app_providers';
-import { calcHistoryProvider, decodeHistoryEntry, type HistoryEntry } from './calc_history';
+import { getPlatform, isLaunchCount, PreferenceKeys, RateState } from '../platform';
+import {
+  BookmarksNotifier,
+  bookmarksProvider,
+  DarkModeNotifier,
+  isDarkModeProvider,
+} from './app_providers';
+import {
+  CalcHistoryNotifier,
+  calcHistoryProvider,
+  decodeHistoryEntry,
+  type HistoryEntry,
+} from './calc_history';
 import { dismissStorageNotice, type SaveOutcome } from './storage_notice';
-import type { Store } from './stored_holder';
+import type { Store } from './stored_atom';
 
 /**
  * The data file: every stored value, under its storage key, in a JSON object that says what it
@@ -50,30 +60,33 @@ export type DataFileProblem = 'notJson' | 'notOurs' | 'newer';
 export type ReadDataFile =
   { ok: true; values: DataValues } | { ok: false; problem: DataFileProblem };
 
-/** The values as the app holds them now: the holders' values, and the rate prompt's as stored. */
-export async function currentValues(store: Store): Promise<DataValues> {
-  await Promise.all([
-    isDarkModeProvider.notifierIn(store).loaded,
-    bookmarksProvider.notifierIn(store).loaded,
-    calcHistoryProvider.notifierIn(store).loaded,
-  ]);
+/** The three stored atoms, each having read its stored value in `store`. */
+function started(store: Store): void {
+  store.set(isDarkModeProvider);
+  store.set(bookmarksProvider);
+  store.set(calcHistoryProvider);
+}
+
+/**
+ * The values as the app holds them now: the atoms' values, and the rate prompt's as stored. The
+ * storage answers at once; the promise is for the callers, which wait for it.
+ */
+export function currentValues(store: Store): Promise<DataValues> {
+  started(store);
   const values: DataValues = {
     dark_mode: store.get(isDarkModeProvider),
     bookmarks: [...store.get(bookmarksProvider)],
     calc_history: store.get(calcHistoryProvider),
   };
-  try {
-    const prefs = await Preferences.getInstance();
-    if (prefs.reload(PreferenceKeys.launchCount)) {
-      values.orvane_launch_count = prefs.getInt(PreferenceKeys.launchCount) ?? 0;
-    }
-    if (prefs.reload(PreferenceKeys.hasRated)) {
-      values.orvane_has_rated = prefs.getBool(PreferenceKeys.hasRated) ?? false;
-    }
-  } catch {
-    // No store: the file holds what the holders hold.
+  // With no store at all, the file holds what the atoms hold.
+  const prefs = getPlatform().preferences();
+  if (prefs?.reload(PreferenceKeys.launchCount)) {
+    values.orvane_launch_count = prefs.getInt(PreferenceKeys.launchCount) ?? 0;
   }
-  return values;
+  if (prefs?.reload(PreferenceKeys.hasRated)) {
+    values.orvane_has_rated = prefs.getBool(PreferenceKeys.hasRated) ?? false;
+  }
+  return Promise.resolve(values);
 }
 
 /** The text of a data file holding `values`. */
@@ -165,27 +178,23 @@ const formulaIds = new Set(FormulaData.all.map((formula) => formula.id));
  * Merges `values` into the app's: the bookmarks and history entries that the app lacks are added
  * and nothing is removed (past the history's limit the file's oldest entries are left out, and
  * bookmarks of formulas the app does not have), the theme becomes the file's, the launch count
- * never goes down, and a rating stays given. Each holder shows the change at once and stores it
+ * never goes down, and a rating stays given. Each value shows the change at once and stores it
  * as any change of its own; the summary says what was stored. A refusal is said by the summary,
  * so the app's own notice of it is not shown again.
  */
-export async function importValues(store: Store, values: DataValues): Promise<ImportSummary> {
-  const bookmarks = bookmarksProvider.notifierIn(store);
-  const history = calcHistoryProvider.notifierIn(store);
-  const dark = isDarkModeProvider.notifierIn(store);
-  await Promise.all([bookmarks.loaded, history.loaded, dark.loaded]);
+export function importValues(store: Store, values: DataValues): Promise<ImportSummary> {
+  started(store);
 
   const ids = [...new Set(values.bookmarks ?? [])];
   const ours = ids.filter((id) => formulaIds.has(id));
   const present = store.get(bookmarksProvider);
   const newIds = ours.filter((id) => !present.has(id));
 
-  const [bookmarksStored, historyImport, theme] = await Promise.all([
-    bookmarks.addAll(newIds),
-    history.addAll(values.calc_history ?? []),
-    values.dark_mode === undefined ? undefined : dark.choose(values.dark_mode),
-    importRateValues(values),
-  ]);
+  const bookmarksStored = BookmarksNotifier.addAll(store, newIds);
+  const historyImport = CalcHistoryNotifier.addAll(store, values.calc_history ?? []);
+  const theme =
+    values.dark_mode === undefined ? undefined : DarkModeNotifier.choose(store, values.dark_mode);
+  importRateValues(values);
   const summary: ImportSummary = {
     bookmarks: {
       added: newIds.length,
@@ -202,13 +211,13 @@ export async function importValues(store: Store, values: DataValues): Promise<Im
   if ([bookmarksStored, historyImport.outcome, theme].some((o) => o && o !== 'stored')) {
     store.set(dismissStorageNotice);
   }
-  return summary;
+  return Promise.resolve(summary);
 }
 
 /** The rate prompt's values, which only its own store module writes. Failures change nothing. */
-async function importRateValues(values: DataValues): Promise<void> {
+function importRateValues(values: DataValues): void {
   try {
-    await RateState.merge({
+    RateState.merge({
       launchCount: values.orvane_launch_count,
       hasRated: values.orvane_has_rated,
     });

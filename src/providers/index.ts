@@ -1,4 +1,4 @@
-// The app-wide state: every holder and its operations, and the formula list derived from them.
+// The app-wide state: every stored value's atom and its operations, and the formula list derived from them.
 // The app imports them from here.
 export {
   BookmarksNotifier,
@@ -22,8 +22,8 @@ export {
 export type { HistoryEntry, NewHistoryEntry } from './calc_history';
 export { dismissStorageNotice, storageNoticeProvider, storageNoticeText } from './storage_notice';
 export type { SaveOutcome, StorageNotice, StorageProblem } from './storage_notice';
-export { useNotifier } from './stored_holder';
-export type { NotifierHolder, Store } from './stored_holder';
+export { useNotifier } from './stored_atom';
+export type { StoredAtom, Store } from './stored_atom';
 export {
   DataFile,
   currentValues,

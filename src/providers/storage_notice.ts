@@ -1,21 +1,7 @@
 import { atom } from 'jotai';
-import type { PreferenceKey } from '../platform';
+import type { PreferenceKey, SaveOutcome, StorageProblem } from '../platform';
 
-/**
- * Why a change could not be stored: the storage is full, it failed, or the stored value could not
- * be read (or was written by another tab in a form this one cannot read), so that writing would
- * replace what is there unseen.
- */
-export type StorageProblem = 'full' | 'failing' | 'unreadable';
-
-/** What became of a change: stored, or kept in memory only, and why. */
-export type SaveOutcome = 'stored' | StorageProblem;
-
-/** The problem of an error a storage write threw. */
-export function problemOf(error: unknown): StorageProblem {
-  // QuotaExceededError; Firefox's older name is NS_ERROR_DOM_QUOTA_REACHED.
-  return error instanceof Error && /quota/i.test(error.name) ? 'full' : 'failing';
-}
+export type { SaveOutcome, StorageProblem } from '../platform';
 
 /** The keys whose latest change was not stored, and the episode of refusals they belong to. */
 interface Refusals {

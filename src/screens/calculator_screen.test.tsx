@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import type { MemoryPlatformOptions } from '../platform';
 import { renderInApp } from '../testing/render';
 import { CalculatorScreen } from './calculator_screen';
 
 const text = (id: string) => screen.getByTestId(id).textContent;
 
-function setup() {
-  renderInApp(<CalculatorScreen />);
+function setup(options: MemoryPlatformOptions = {}) {
+  const { platform } = renderInApp(<CalculatorScreen />, options);
   const user = userEvent.setup();
   const press = async (...keys: string[]) => {
     for (const key of keys) {
       await user.click(document.querySelector(`[data-key="${CSS.escape(key)}"]`)!);
     }
   };
-  return { user, press };
+  return { user, press, platform };
 }
 
 /** A paste of `pasted` on the page, as Ctrl+V with nothing focused sends it. */
@@ -76,6 +77,17 @@ describe('CalculatorScreen', () => {
     pasteText('2+x');
     expect(await screen.findByText(`Can't paste "x"`)).toBeInTheDocument();
     expect(text('calc-expression')).toBe('0');
+  });
+
+  it.each([
+    ['copies the result without "= "', false, 'Result copied', ['42']],
+    ['says so when the browser refuses', true, "Couldn't copy the result", []],
+  ])('Copy result %s', async (_, clipboardRefuses, said, copied) => {
+    const { user, press, platform } = setup({ clipboardRefuses });
+    await press('6', '×', '7', '=');
+    await user.click(screen.getByRole('button', { name: 'Copy result' }));
+    expect(await screen.findByText(said)).toBeInTheDocument();
+    expect(platform.clipboard.copied).toEqual(copied);
   });
 
   it('opens the shortcuts on "?"', async () => {

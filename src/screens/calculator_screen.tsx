@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAtom, useAtomValue } from 'jotai';
-import { classes, type CloseReason } from '../orvane_theme';
-import { getPlatform, useLayer, type Layer } from '../platform';
-import { calcHistoryProvider, useNotifier } from '../providers';
+import { getPlatform, openLayer, useLayer } from '../platform';
+import { CalcHistoryNotifier, calcHistoryProvider, useNotifier } from '../providers';
 import { useWideLayout } from '../shell';
 import { calculatorHandoff } from './handoff';
-import { copyToClipboard } from './calculator/clipboard';
 import { Display } from './calculator/display';
 import { isNumberResult, type HistoryEntry } from './calculator/history';
 import { HistoryPanel, HistorySidePanel } from './calculator/history_panel';
-import { ANGLE_KEY } from './calculator/keypad';
+import { ANGLE_KEY } from './calculator/model/keypad';
 import { Keypad } from './calculator/keypad_panel';
 import { useCalculatorLayout } from './calculator/layout';
 import { ShortcutsDialog } from './calculator/shortcuts_dialog';
@@ -17,23 +15,10 @@ import { useCalculator } from './calculator/use_calculator';
 import { useDisplayExtras } from './calculator/use_display_extras';
 import { useCalculatorKeyboard } from './calculator/use_keyboard';
 import styles from './calculator_screen.module.css';
+import { TwoPanes } from './two_panes';
 
-/**
- * A panel or dialog of the calculator, a layer of the app's history: `show` opens it, and the
- * returned `onClose` serves both the dialog's close requests (Escape, a tap outside) and its own
- * Close button.
- */
-function useCalculatorLayer(name: string): [open: boolean, show: () => void, close: Close] {
-  const layer: Layer = useLayer(getPlatform().history, name);
-  const show = useCallback(() => void layer.show(), [layer]);
-  const close = useCallback<Close>(
-    (event, reason) => (reason === undefined ? layer.close() : layer.onClose(event, reason)),
-    [layer],
-  );
-  return [layer.open, show, close];
-}
-
-type Close = (event?: unknown, reason?: CloseReason) => void;
+const showHistory = () => void openLayer('history');
+const showShortcuts = () => void openLayer('shortcuts');
 
 /** Said when a formula's expression, whose angles are in degrees, turns degree mode on. */
 const SWITCHED_TO_DEGREES = 'Switched to DEG for this formula';
@@ -71,7 +56,7 @@ function useNotice(): [text: string | undefined, notify: (text: string) => void]
 export function CalculatorScreen() {
   // The stored history, newest last, kept across runs and shared with the app's other tabs.
   const history = useAtomValue(calcHistoryProvider);
-  const historyStore = useNotifier(calcHistoryProvider);
+  const historyStore = useNotifier(CalcHistoryNotifier);
   const record = useCallback((entry: HistoryEntry) => void historyStore.add(entry), [historyStore]);
   const clearHistory = useCallback(() => void historyStore.clear(), [historyStore]);
 
@@ -79,8 +64,8 @@ export function CalculatorScreen() {
   const calculator = useCalculator(record);
   const { expression, result, exact, degreeMode } = calculator.state;
   const { preview, hint } = useDisplayExtras(calculator.state);
-  const [historyOpen, showHistory, closeHistory] = useCalculatorLayer('history');
-  const [shortcutsOpen, showShortcuts, closeShortcuts] = useCalculatorLayer('shortcuts');
+  const historyLayer = useLayer('history');
+  const shortcutsLayer = useLayer('shortcuts');
   const [notice, notify] = useNotice();
 
   // An expression sent from a formula's calculator replaces the one here, in this mode unless its
@@ -97,9 +82,9 @@ export function CalculatorScreen() {
   const canCopy = isNumberResult(result);
   const copyResult = useCallback(() => {
     if (!isNumberResult(result)) return;
-    void copyToClipboard(result).then((copied) =>
-      notify(copied ? 'Result copied' : "Couldn't copy the result"),
-    );
+    void getPlatform()
+      .clipboard.writeText(result)
+      .then((copied) => notify(copied ? 'Result copied' : "Couldn't copy the result"));
   }, [result, notify]);
   const { onKey } = calculator;
   // The hint's switch flips the mode as the angle key does, and evaluates again when the result
@@ -124,15 +109,15 @@ export function CalculatorScreen() {
 
   const takeExpression = (entry: HistoryEntry) => {
     calculator.onUseExpression(entry);
-    if (historyOpen) closeHistory();
+    historyLayer.close();
   };
   const takeResult = (entry: HistoryEntry) => {
     calculator.onUseResult(entry);
-    if (historyOpen) closeHistory();
+    historyLayer.close();
   };
 
   return (
-    <div className={classes(styles.screen, wide && styles.wide)}>
+    <TwoPanes wide={wide} balance="keypad">
       <div ref={root} className={styles.calculator}>
         <Display
           expression={expression}
@@ -158,14 +143,19 @@ export function CalculatorScreen() {
         />
       )}
       <HistoryPanel
-        open={historyOpen && !wide}
-        onClose={closeHistory}
+        open={historyLayer.open && !wide}
+        close={historyLayer.close}
+        onClose={historyLayer.onClose}
         entries={history}
         onUseExpression={takeExpression}
         onUseResult={takeResult}
         onClear={clearHistory}
       />
-      <ShortcutsDialog open={shortcutsOpen} onClose={closeShortcuts} />
-    </div>
+      <ShortcutsDialog
+        open={shortcutsLayer.open}
+        close={shortcutsLayer.close}
+        onClose={shortcutsLayer.onClose}
+      />
+    </TwoPanes>
   );
 }

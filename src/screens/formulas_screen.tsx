@@ -8,7 +8,7 @@ import { FormulaList } from './formulas/formula_list';
 import { SearchField } from './formulas/search_field';
 import { FormulaSheetLayer } from './formulas/show_detail';
 import styles from './formulas_screen.module.css';
-import { classes } from '../orvane_theme';
+import { TwoPanes } from './two_panes';
 
 /**
  * The Formulas tab: the search field, the filter chips and the list of formula cards. The search
@@ -27,11 +27,9 @@ export function FormulasScreen() {
     [setCategory],
   );
 
-  // On a wide window the list and the open formula stand side by side; the tree is the same
-  // either way, so the list keeps its place when the window is resized across the line.
   const wide = useWideLayout();
   return (
-    <div className={classes(styles.screen, wide && styles.wide)}>
+    <TwoPanes wide={wide} balance="list">
       <div className={styles.list}>
         <SearchField />
         <FilterChipRow
@@ -42,6 +40,6 @@ export function FormulasScreen() {
         <FormulaList showBookmarksOnly={showBookmarksOnly} />
       </div>
       <FormulaSheetLayer wide={wide} />
-    </div>
+    </TwoPanes>
   );
 }

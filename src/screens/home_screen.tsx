@@ -17,8 +17,13 @@ import {
   OrvaneRateDialog,
   type IconName,
 } from '../orvane_theme';
-import { getPlatform, useHistoryPath, useLayer, whenIdle } from '../platform';
-import { freshInstallDarkMode, isDarkModeProvider, useNotifier } from '../providers';
+import { getPlatform, openLayer, useHistoryPath, useLayer, whenIdle } from '../platform';
+import {
+  DarkModeNotifier,
+  freshInstallDarkMode,
+  isDarkModeProvider,
+  useNotifier,
+} from '../providers';
 import {
   addresses,
   parentOf,
@@ -31,7 +36,7 @@ import {
 } from '../shell';
 import { FormulasScreen } from './formulas_screen';
 import { ActionButton } from './home/action_button';
-import { DataTransferLayer, openDataTransfer } from './home/data_transfer';
+import { DataTransferLayer } from './home/data_transfer';
 import styles from './home_screen.module.css';
 
 // The first screen is Formulas; the other two tabs (and the expression engine behind the
@@ -78,7 +83,7 @@ function onMenuSelected(value: string, navigator: NavigatorHandle): void {
       break;
     case 'export':
     case 'import':
-      openDataTransfer(value);
+      void openLayer('data', { kind: value });
       break;
     default:
       break;
@@ -102,7 +107,7 @@ const schemeIcons = (
  * menu changes, not on every change of address under it.
  */
 const HomeBar = memo(function HomeBar() {
-  const menu = useLayer(getPlatform().history, 'menu');
+  const menu = useLayer('menu');
   const menuButton = useRef<HTMLButtonElement>(null);
   // The menu's code loads when the app is idle, or at the first press if that comes first.
   useEffect(
@@ -115,7 +120,7 @@ const HomeBar = memo(function HomeBar() {
   const isDark = useAtomValue(isDarkModeProvider);
   // The drawn first screen is a fresh install's: its label stays so until React has adopted it.
   const labelDark = useHydrated() ? isDark : freshInstallDarkMode;
-  const darkMode = useNotifier(isDarkModeProvider);
+  const darkMode = useNotifier(DarkModeNotifier);
   const navigator = useNavigator();
 
   const menuAnchor = () => menuButton.current!;
@@ -141,7 +146,7 @@ const HomeBar = memo(function HomeBar() {
             <ActionButton
               ref={menuButton}
               tooltip="More options"
-              onClick={() => void menu.show()}
+              onClick={() => void openLayer('menu')}
               aria-haspopup="menu"
               aria-expanded={menu.open}
               aria-controls={menu.open ? 'overflow-menu' : undefined}
@@ -151,7 +156,7 @@ const HomeBar = memo(function HomeBar() {
           </>
         }
       />
-      {menu.seen && (
+      {menu.drawn && (
         <Suspense fallback={null}>
           <OverflowMenu
             id="overflow-menu"

@@ -9,6 +9,7 @@ import { solveHandoff, type SolveHandoff } from './handoff';
 import { SolverFormView } from './solve/solver_form_view';
 import { SolverGrid } from './solve/solver_grid';
 import styles from './solve_screen.module.css';
+import { TwoPanes } from './two_panes';
 
 /** What moved the view last, so that focus and scrolling can follow it. */
 type Change =
@@ -164,14 +165,14 @@ export function SolveScreen({ solver }: { solver: string | undefined }) {
   );
   if (wide) {
     return (
-      <div className={styles.wide}>
+      <TwoPanes wide balance="grid">
         <div ref={gridRef} className={styles.scroller}>
           <SolverGrid onOpen={open} openSolver={selected} />
         </div>
         <div ref={scrollerRef} className={classes(styles.scroller, styles.formPane)}>
           {form ?? <div className={styles.empty}>Choose a solver to fill in its values here.</div>}
         </div>
-      </div>
+      </TwoPanes>
     );
   }
   return (

@@ -7,8 +7,8 @@ import { formulaIdOf, isPagePath } from './addresses';
  * terms, licences) is open; not in a solver's form, where it would throw the typed values away. The open
  * dialog itself takes an Escape pressed inside it (and stops it there); this takes the rest: one
  * pressed with the focus on the page, and the second of two quick presses, which arrives while
- * the first one's dialog is still fading out and is, to MUI, still the top one, so the sheet
- * beneath it would let the key pass.
+ * the first one's dialog is still fading out and is, to the dialog library, still the top one, so
+ * the sheet beneath it would let the key pass.
  */
 export function useEscapeAsBack(): void {
   useEffect(() => {

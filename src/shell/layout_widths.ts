@@ -1,5 +1,5 @@
 // The widths the layout turns on, in a module of their own: the page's own script reads them
-// before any of the app has loaded (src/first_screen_script.ts imports this file alone).
+// before any of the app has loaded (src/start/first_screen_script.ts imports this file alone).
 
 /**
  * From this width the app uses the room it has: the list and the open formula, the grid and the

@@ -7,20 +7,12 @@ import {
   DialogTitle,
   type CloseReason,
 } from '../orvane_theme';
+import { getPlatform } from '../platform';
 import styles from './share_panel.module.css';
-
-async function copyText(text: string): Promise<boolean> {
-  try {
-    await navigator.clipboard.writeText(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 export interface SharePanelProps {
   open: boolean;
-  /** The text being shared; kept while the panel closes. */
+  /** The text being shared. */
   text: string;
   /** Its Close button. */
   close: () => void;
@@ -31,10 +23,10 @@ export interface SharePanelProps {
 /** The in-app share panel: the text to share and a Copy button. */
 export default function SharePanel({ open, text, close, onClose }: SharePanelProps) {
   // A new text resets Copy.
-  const [shown, setShown] = useState(text);
+  const [lastText, setLastText] = useState(text);
   const [copied, setCopied] = useState<boolean | undefined>(undefined);
-  if (text !== shown) {
-    setShown(text);
+  if (text !== lastText) {
+    setLastText(text);
     setCopied(undefined);
   }
 
@@ -43,7 +35,7 @@ export default function SharePanel({ open, text, close, onClose }: SharePanelPro
       <DialogTitle id="share-panel-title">Share</DialogTitle>
       <DialogContent>
         <pre data-testid="share-text" className={styles.text}>
-          {shown}
+          {text}
         </pre>
         {copied === false && (
           <div role="status" className={styles.status}>
@@ -60,7 +52,7 @@ export default function SharePanel({ open, text, close, onClose }: SharePanelPro
           startIcon={copied ? 'check' : 'contentCopy'}
           className={styles.copy}
           onClick={() => {
-            void copyText(shown).then(setCopied);
+            void getPlatform().clipboard.writeText(text).then(setCopied);
           }}
         >
           {copied ? 'Copied' : 'Copy'}

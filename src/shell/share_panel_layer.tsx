@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
-import { getPlatform, sharePanelLayer, useLayer } from '../platform';
+import { lazy } from 'react';
+import { LayerView } from '../platform';
 
 // The panel loads with the first share that needs it; most browsers on phones have a share
 // dialog of their own and never do.
@@ -10,18 +10,16 @@ const SharePanel = lazy(() => import('./share_panel'));
  * history holds its layer (the share sheet opens it with the text).
  */
 export function SharePanelLayer() {
-  const layer = useLayer(getPlatform().history, sharePanelLayer);
-  if (!layer.seen) return null;
-  const data = layer.data;
-  const text = typeof data === 'object' && data !== null && 'text' in data ? data.text : '';
   return (
-    <Suspense fallback={null}>
-      <SharePanel
-        open={layer.open}
-        text={typeof text === 'string' ? text : ''}
-        close={layer.close}
-        onClose={layer.onClose}
-      />
-    </Suspense>
+    <LayerView name="share">
+      {(layer) => (
+        <SharePanel
+          open={layer.open}
+          text={layer.data.text}
+          close={layer.close}
+          onClose={layer.onClose}
+        />
+      )}
+    </LayerView>
   );
 }

@@ -23,23 +23,12 @@ export class EvaluationType {
   }
 }
 
-/**
- * The bindings an evaluation reads: variables by name, and user functions. The calculator makes
- * an empty one per evaluation and never fills it, so the collections are made on first use.
- */
+/** The bindings an evaluation reads: variables by name, and user functions. */
 export class ContextModel {
-  private variableMap: Map<string, Expression> | undefined;
-  private functionSet: Set<MathFunction> | undefined;
-
   /** Variable name to bound expression. */
-  get variables(): Map<string, Expression> {
-    return (this.variableMap ??= new Map());
-  }
-
+  readonly variables = new Map<string, Expression>();
   /** User functions; this system defines none. */
-  get functions(): Set<MathFunction> {
-    return (this.functionSet ??= new Set());
-  }
+  readonly functions = new Set<MathFunction>();
 
   /** Binds `name` to `expression`, replacing any earlier binding. */
   bindVariable(name: string, expression: Expression): void {
@@ -48,7 +37,7 @@ export class ContextModel {
 
   /** The expression bound to `name`; a state error "Variable not bound: name" when there is none. */
   getExpression(name: string): Expression {
-    const expression = this.variableMap?.get(name);
+    const expression = this.variables.get(name);
     if (expression === undefined) throw new StateError(`Variable not bound: ${name}`);
     return expression;
   }

@@ -259,7 +259,7 @@ describe('deep trees', () => {
     );
   });
 
-  it('reads a text longer than the buffers it keeps, then a short one', () => {
+  it('reads a text of over two million characters, then a short one', () => {
     const context = new ContextModel();
     context.bindVariable('x', new Number(0.5));
     expect(evaluate(`${'1+'.repeat(1_100_000)}sqrt(4)*x`, context)).toBe(1_100_001);

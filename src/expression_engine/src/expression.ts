@@ -1,60 +1,35 @@
 import { ArgumentError, UnsupportedOperationError } from './errors';
 import { EvaluationType, type ContextModel } from './evaluator';
-import { realValue, type Program, type ProgramWriter } from './program';
-import { TokenType } from './token';
+import { euclideanModulo, powerOf } from './real_functions';
 
 /** What operator nodes and combinators accept: a node, or a plain number that becomes one. */
 export type Operand = Expression | number;
 
-/**
- * Base of every node of an expression tree. Nodes are immutable once built.
- *
- * A node's value comes from a `Program`, its subtree in postfix steps: a parsed tree shares the
- * program of its parse, and a tree built from constructors compiles its own on first evaluation.
- * The children of a parsed node are made from the program when they are first read, so a parse
- * builds one node, the root, whatever the length of the text.
- */
+/** Base of every node of an expression tree. Nodes are immutable once built. */
 export abstract class Expression {
-  /** @internal The program that holds this node's subtree, once there is one. */
-  declare _program: Program | undefined;
-  /** @internal The step of `_program` at which this node's subtree ends. */
-  declare _position: number;
-
-  constructor() {
-    // Set here, before any subclass's fields, so that every node of a class has one shape
-    // whether or not it is ever tied to a program.
-    this._program = undefined;
-    this._position = -1;
-  }
-
   /**
    * The value of the tree under this node. For `REAL` it is a double; NaN and the infinities flow
    * through, and only the errors of the nodes themselves are raised. The other types are refused
    * by the first node that cannot take them.
    */
   evaluate(type: EvaluationType, context: ContextModel): number {
-    if (type !== EvaluationType.REAL) refuse(this, type, context);
-    return realValue(this, context);
+    return evaluateTree(this, type, context);
   }
 
-  /** @internal Ties the node to the step of `program` at which its subtree ends. */
-  _attach(program: Program, position: number): this {
-    this._program = program;
-    this._position = position;
-    return this;
-  }
-
-  /** @internal The nodes whose values this node's step takes, in evaluation order. */
-  abstract _operands(): readonly Expression[];
-
-  /** @internal Writes this node's own step, which follows the steps of its operands. */
-  abstract _emitStep(writer: ProgramWriter): void;
+  /** @internal How many values this node's rule takes. */
+  abstract get _arity(): number;
 
   /**
-   * @internal For an evaluation type other than `REAL`: raises this node's refusal, or gives the
-   * nodes to look at next (its operands, or a variable's binding).
+   * @internal The node whose value is the `index`-th that this node's rule takes, in evaluation
+   * order: an operand, or a variable's binding.
    */
-  abstract _refuse(type: EvaluationType, context: ContextModel): readonly Expression[];
+  abstract _operand(index: number, context: ContextModel): Expression;
+
+  /** @internal This node's real value from the values of its operands, the first as `a`. */
+  abstract _real(a: number, b: number): number;
+
+  /** @internal Raises this node's refusal of an evaluation type other than `REAL`, if it has one. */
+  _refuse(_type: EvaluationType): void {}
 
   plus(other: Operand): Plus {
     return new Plus(this, other);
@@ -82,39 +57,38 @@ export abstract class Expression {
 }
 
 /**
- * Raises the refusal of the first node, in evaluation order, that cannot take `type`: the walk
- * goes down through the operators that can and through variables, with an explicit stack.
+ * The value of the tree under `root`, by one walk with explicit stacks, so a tree of any depth is
+ * evaluated: each node on the path from the root stands on the stack with the index of its next
+ * operand. A node may refuse the evaluation type when it is reached, and its rule takes its
+ * operands' values once the last of them is known.
  */
-function refuse(root: Expression, type: EvaluationType, context: ContextModel): never {
-  const pending: Expression[] = [root];
-  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
-    const next = node._refuse(type, context);
-    for (let i = next.length - 1; i >= 0; i--) pending.push(next[i]!);
+function evaluateTree(root: Expression, type: EvaluationType, context: ContextModel): number {
+  const real = type === EvaluationType.REAL;
+  const values: number[] = [];
+  const path: Expression[] = [root];
+  const nextOperand: number[] = [0];
+  while (path.length > 0) {
+    const top = path.length - 1;
+    const node = path[top]!;
+    const next = nextOperand[top]!;
+    if (next === 0 && !real) node._refuse(type);
+    const arity = node._arity;
+    if (next < arity) {
+      nextOperand[top] = next + 1;
+      path.push(node._operand(next, context));
+      nextOperand.push(0);
+      continue;
+    }
+    path.pop();
+    nextOperand.pop();
+    const b = arity === 2 ? values.pop()! : 0;
+    const a = arity > 0 ? values.pop()! : 0;
+    values.push(node._real(a, b));
   }
   // Every tree ends in numbers, and a number refuses every type but REAL.
-  throw new UnsupportedOperationError(`Evaluate with type ${type} not supported yet.`);
+  if (!real) throw new UnsupportedOperationError(`Evaluate with type ${type} not supported yet.`);
+  return values[0]!;
 }
-
-/**
- * Stands for a child of a parsed node until it is first read; the node's getter then replaces it
- * with the child made from the program. It never leaves the node.
- */
-class Unread extends Expression {
-  _operands(): readonly Expression[] {
-    throw new Error('an unread child has no operands');
-  }
-
-  _emitStep(): void {
-    throw new Error('an unread child has no step');
-  }
-
-  _refuse(): readonly Expression[] {
-    throw new Error('an unread child cannot be evaluated');
-  }
-}
-
-/** @internal The placeholder for the children of a node made from a program. */
-export const UNREAD: Expression = new Unread();
 
 /**
  * The one conversion every operand goes through: a node is used as it is, a plain number becomes
@@ -130,81 +104,58 @@ function unsupportedType(what: string, type: EvaluationType): UnsupportedOperati
   return new UnsupportedOperationError(`Evaluate ${what} with type ${type} not supported yet.`);
 }
 
-/**
- * A node with two operands, `first` on the left. The operands of a node made from a parsed
- * program are read from it when first asked for.
- */
+/** A node with two operands, `first` on the left. */
 export abstract class BinaryOperator extends Expression {
-  declare private _first: Expression;
-  declare private _second: Expression;
+  readonly first: Expression;
+  readonly second: Expression;
 
   constructor(first: Operand, second: Operand) {
     super();
-    this._first = toExpression(first);
-    this._second = toExpression(second);
+    this.first = toExpression(first);
+    this.second = toExpression(second);
   }
 
-  get first(): Expression {
-    if (this._first === UNREAD) {
-      const program = this._program!;
-      this._first = program.node(program.subtreeStart(this._position - 1) - 1);
-    }
-    return this._first;
+  get _arity(): number {
+    return 2;
   }
 
-  get second(): Expression {
-    if (this._second === UNREAD) this._second = this._program!.node(this._position - 1);
-    return this._second;
-  }
-
-  /** The token type whose step this node is. */
-  protected abstract get op(): TokenType;
-
-  _operands(): readonly Expression[] {
-    return [this.first, this.second];
-  }
-
-  _emitStep(writer: ProgramWriter): void {
-    writer.step(this.op.id, 0);
-  }
-
-  _refuse(_type: EvaluationType, _context: ContextModel): readonly Expression[] {
-    return [this.first, this.second];
+  _operand(index: number): Expression {
+    return index === 0 ? this.first : this.second;
   }
 }
 
 export class Plus extends BinaryOperator {
-  protected get op(): TokenType {
-    return TokenType.PLUS;
+  _real(a: number, b: number): number {
+    return a + b;
   }
 }
 
 export class Minus extends BinaryOperator {
-  protected get op(): TokenType {
-    return TokenType.MINUS;
+  _real(a: number, b: number): number {
+    return a - b;
   }
 }
 
 export class Times extends BinaryOperator {
-  protected get op(): TokenType {
-    return TokenType.TIMES;
+  _real(a: number, b: number): number {
+    return a * b;
   }
 }
 
 /** x ÷ 0 is ±∞ and 0 ÷ 0 is NaN, as in IEEE arithmetic. */
 export class Divide extends BinaryOperator {
-  protected get op(): TokenType {
-    return TokenType.DIV;
+  _real(a: number, b: number): number {
+    return a / b;
   }
 }
 
 /** The Euclidean remainder: never negative, whatever the signs (−7 mod 3 is 2, 7 mod −3 is 1). */
 export class Modulo extends BinaryOperator {
-  protected get op(): TokenType {
-    return TokenType.MOD;
+  _real(a: number, b: number): number {
+    return euclideanModulo(a, b);
   }
 
-  override _refuse(type: EvaluationType): readonly Expression[] {
+  override _refuse(type: EvaluationType): void {
     throw unsupportedType('Modulo', type);
   }
 }
@@ -215,57 +166,49 @@ export class Modulo extends BinaryOperator {
  * `powerOf`.
  */
 export class Power extends BinaryOperator {
-  protected get op(): TokenType {
-    return TokenType.POW;
+  _real(a: number, b: number): number {
+    return powerOf(a, b);
   }
 
-  override _refuse(type: EvaluationType): readonly Expression[] {
+  override _refuse(type: EvaluationType): void {
     throw unsupportedType('Power', type);
   }
 }
 
 /** A node with one operand. */
 export abstract class UnaryOperator extends Expression {
-  declare private _exp: Expression;
+  readonly exp: Expression;
 
   constructor(exp: Operand) {
     super();
-    this._exp = toExpression(exp);
+    this.exp = toExpression(exp);
   }
 
-  get exp(): Expression {
-    if (this._exp === UNREAD) this._exp = this._program!.node(this._position - 1);
-    return this._exp;
+  get _arity(): number {
+    return 1;
   }
 
-  _operands(): readonly Expression[] {
-    return [this.exp];
-  }
-
-  _refuse(): readonly Expression[] {
-    return [this.exp];
+  _operand(): Expression {
+    return this.exp;
   }
 }
 
 export class UnaryMinus extends UnaryOperator {
-  _emitStep(writer: ProgramWriter): void {
-    writer.step(TokenType.UNMINUS.id, 0);
+  _real(a: number): number {
+    return -a;
   }
 }
 
 export class UnaryPlus extends UnaryOperator {
-  _emitStep(writer: ProgramWriter): void {
-    writer.step(TokenType.UNPLUS.id, 0);
+  _real(a: number): number {
+    return a;
   }
 }
 
 /** A leaf with a value. */
 export abstract class Literal<T> extends Expression {
-  declare readonly value: T;
-
-  constructor(value: T) {
+  constructor(readonly value: T) {
     super();
-    this.value = value;
   }
 }
 
@@ -275,38 +218,43 @@ export class Number extends Literal<number> {
     super(globalThis.Number(value));
   }
 
-  _operands(): readonly Expression[] {
-    return [];
+  get _arity(): number {
+    return 0;
   }
 
-  _emitStep(writer: ProgramWriter): void {
-    writer.step(TokenType.VAL.id, this.value);
+  _operand(): Expression {
+    throw new Error('a number has no operands');
   }
 
-  _refuse(type: EvaluationType): readonly Expression[] {
+  _real(): number {
+    return this.value;
+  }
+
+  override _refuse(type: EvaluationType): void {
     throw new UnsupportedOperationError(`Number ${this.value} can not be interpreted as: ${type}`);
   }
 }
 
 /** A name, evaluated by the expression the context binds to it; its `value` plays no part. */
 export class Variable extends Literal<Expression | undefined> {
-  declare readonly name: string;
-
-  constructor(name: string, value?: Expression) {
+  constructor(
+    readonly name: string,
+    value?: Expression,
+  ) {
     super(value);
-    this.name = name;
   }
 
-  _operands(): readonly Expression[] {
-    return [];
+  get _arity(): number {
+    return 1;
   }
 
-  _emitStep(writer: ProgramWriter): void {
-    writer.variable(this.name);
+  _operand(_index: number, context: ContextModel): Expression {
+    return context.getExpression(this.name);
   }
 
-  _refuse(_type: EvaluationType, context: ContextModel): readonly Expression[] {
-    return [context.getExpression(this.name)];
+  /** The value of the binding. */
+  _real(a: number): number {
+    return a;
   }
 }
 
@@ -318,14 +266,7 @@ export class BoundVariable extends Variable {
     super(name, value);
   }
 
-  override _operands(): readonly Expression[] {
-    return [this.value];
-  }
-
-  /** The bound expression's steps are this node's: it adds none of its own. */
-  override _emitStep(): void {}
-
-  override _refuse(): readonly Expression[] {
-    return [this.value];
+  override _operand(): Expression {
+    return this.value;
   }
 }

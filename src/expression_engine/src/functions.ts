@@ -1,16 +1,23 @@
 import { UnsupportedOperationError } from './errors';
-import type { ContextModel, EvaluationType } from './evaluator';
+import type { EvaluationType } from './evaluator';
 import {
   BoundVariable,
   Expression,
   Number,
   toExpression,
-  UNREAD,
   Variable,
   type Operand,
 } from './expression';
-import type { ProgramWriter } from './program';
-import { TokenType } from './token';
+import {
+  ceiling,
+  cosine,
+  factorial,
+  floorOf,
+  powerOf,
+  signum,
+  sine,
+  tangent,
+} from './real_functions';
 
 /** Arguments are stored as variables: a variable as it is, anything else bound to one. */
 function asArgument(value: Operand): Variable {
@@ -20,58 +27,54 @@ function asArgument(value: Operand): Variable {
 
 /** A named function of ordered arguments. */
 export abstract class MathFunction extends Expression {
-  declare readonly name: string;
-  declare private _args: readonly Variable[] | undefined;
-
-  constructor(name: string, args: readonly Operand[]) {
-    super();
-    this.name = name;
-    // A function made from a parsed program reads its arguments when they are first asked for.
-    this._args = args.includes(UNREAD) ? undefined : args.map(asArgument);
-  }
-
   /** The arguments, each a variable: a `BoundVariable` "anon" holds any other expression. */
-  get args(): readonly Variable[] {
-    return (this._args ??= this._readArguments().map(asArgument));
-  }
+  readonly args: readonly Variable[];
 
-  /** @internal The argument nodes of a function made from a parsed program. */
-  protected _readArguments(): Expression[] {
-    return [this._program!.node(this._position - 1)];
+  constructor(
+    readonly name: string,
+    args: readonly Operand[],
+  ) {
+    super();
+    this.args = args.map(asArgument);
   }
 }
 
 /**
- * The built-in functions: each is one step of a program, named by its token type. Only real
- * evaluation is supported: any other type is refused before the arguments are looked at.
+ * The built-in functions, of one argument unless they say otherwise. Only real evaluation is
+ * supported: any other type is refused before the arguments are looked at.
  */
 export abstract class DefaultFunction extends MathFunction {
-  /** The token type whose step this function is. */
-  protected abstract get op(): TokenType;
-
-  _operands(): readonly Expression[] {
-    return [this.args[0]!];
+  get _arity(): number {
+    return 1;
   }
 
-  _emitStep(writer: ProgramWriter): void {
-    writer.step(this.op.id, 0);
+  _operand(_index: number): Expression {
+    return this.args[0]!;
   }
 
-  _refuse(type: EvaluationType, _context: ContextModel): readonly Expression[] {
+  override _refuse(type: EvaluationType): void {
     throw new UnsupportedOperationError(`Can not evaluate ${this.name} on ${type} yet.`);
   }
 }
 
-/** e raised to the argument. */
-export class Exponential extends DefaultFunction {
-  constructor(exponent: Operand) {
-    super('e', [exponent]);
-  }
+/**
+ * The base of a function of one argument, named `name`, whose real value is `rule` of the
+ * argument's: each built-in function of one argument is one class made from it.
+ */
+function oneArgument(name: string, rule: (x: number) => number) {
+  return class extends DefaultFunction {
+    constructor(argument: Operand) {
+      super(name, [argument]);
+    }
 
-  protected get op(): TokenType {
-    return TokenType.EFUNC;
-  }
+    _real(x: number): number {
+      return rule(x);
+    }
+  };
 }
+
+/** e raised to the argument. */
+export class Exponential extends oneArgument('e', Math.exp) {}
 
 /** The logarithm of `argument` to `base`, as ln(argument) ÷ ln(base). */
 export class Log extends DefaultFunction {
@@ -87,18 +90,16 @@ export class Log extends DefaultFunction {
     return this.args[1]!;
   }
 
-  protected get op(): TokenType {
-    return TokenType.LOG;
+  override get _arity(): number {
+    return 2;
   }
 
-  override _operands(): readonly Expression[] {
-    return [this.base, this.argument];
+  override _operand(index: number): Expression {
+    return index === 0 ? this.base : this.argument;
   }
 
-  protected override _readArguments(): Expression[] {
-    const program = this._program!;
-    const argument = this._position - 1;
-    return [program.node(program.subtreeStart(argument) - 1), program.node(argument)];
+  _real(base: number, argument: number): number {
+    return Math.log(argument) / Math.log(base);
   }
 }
 
@@ -108,17 +109,17 @@ export class Ln extends Log {
     super(new Number(Math.E), argument, 'ln');
   }
 
-  protected override get op(): TokenType {
-    return TokenType.LN;
-  }
-
   /** Only the argument is evaluated: the base is e by definition. */
-  override _operands(): readonly Expression[] {
-    return [this.argument];
+  override get _arity(): number {
+    return 1;
   }
 
-  protected override _readArguments(): Expression[] {
-    return [new Number(Math.E), this._program!.node(this._position - 1)];
+  override _operand(): Expression {
+    return this.argument;
+  }
+
+  override _real(argument: number): number {
+    return Math.log(argument);
   }
 }
 
@@ -127,25 +128,17 @@ export class Ln extends Log {
  * argument is negative and an even one has no real value.
  */
 export class Root extends DefaultFunction {
-  /** The root index, an integer. */
-  declare readonly n: number;
-
-  constructor(n: number, argument: Operand, name = 'nrt') {
+  constructor(
+    /** The root index, an integer. */
+    readonly n: number,
+    argument: Operand,
+    name = 'nrt',
+  ) {
     super(name, [argument]);
-    this.n = n;
   }
 
-  protected get op(): TokenType {
-    return TokenType.ROOT;
-  }
-
-  /** The step takes the index first, as a parse lays it out, then the argument. */
-  override _operands(): readonly Expression[] {
-    return [new Number(this.n), this.args[0]!];
-  }
-
-  override _emitStep(writer: ProgramWriter): void {
-    writer.step(TokenType.ROOT.id, this.n);
+  _real(x: number): number {
+    return powerOf(x, 1 / this.n);
   }
 }
 
@@ -154,132 +147,36 @@ export class Sqrt extends Root {
     super(2, argument, 'sqrt');
   }
 
-  protected override get op(): TokenType {
-    return TokenType.SQRT;
-  }
-
-  override _operands(): readonly Expression[] {
-    return [this.args[0]!];
-  }
-
-  override _emitStep(writer: ProgramWriter): void {
-    writer.step(TokenType.SQRT.id, 0);
+  override _real(x: number): number {
+    return Math.sqrt(x);
   }
 }
 
 /** Sine in radians, exactly 0 at multiples of π where the library leaves a rounding remainder. */
-export class Sin extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('sin', [argument]);
-  }
-
-  protected get op(): TokenType {
-    return TokenType.SIN;
-  }
-}
+export class Sin extends oneArgument('sin', sine) {}
 
 /** Cosine in radians, exactly 0 at odd multiples of π/2. */
-export class Cos extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('cos', [argument]);
-  }
-
-  protected get op(): TokenType {
-    return TokenType.COS;
-  }
-}
+export class Cos extends oneArgument('cos', cosine) {}
 
 /** Tangent in radians, exactly 0 at multiples of π; its poles are left to the library. */
-export class Tan extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('tan', [argument]);
-  }
+export class Tan extends oneArgument('tan', tangent) {}
 
-  protected get op(): TokenType {
-    return TokenType.TAN;
-  }
-}
+export class Asin extends oneArgument('arcsin', Math.asin) {}
 
-export class Asin extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('arcsin', [argument]);
-  }
+export class Acos extends oneArgument('arccos', Math.acos) {}
 
-  protected get op(): TokenType {
-    return TokenType.ASIN;
-  }
-}
+export class Atan extends oneArgument('arctan', Math.atan) {}
 
-export class Acos extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('arccos', [argument]);
-  }
-
-  protected get op(): TokenType {
-    return TokenType.ACOS;
-  }
-}
-
-export class Atan extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('arctan', [argument]);
-  }
-
-  protected get op(): TokenType {
-    return TokenType.ATAN;
-  }
-}
-
-export class Abs extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('abs', [argument]);
-  }
-
-  protected get op(): TokenType {
-    return TokenType.ABS;
-  }
-}
+export class Abs extends oneArgument('abs', Math.abs) {}
 
 /** Rounds up to an integer; NaN and ±∞ have none and raise a conversion error. */
-export class Ceil extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('ceil', [argument]);
-  }
-
-  protected get op(): TokenType {
-    return TokenType.CEIL;
-  }
-}
+export class Ceil extends oneArgument('ceil', ceiling) {}
 
 /** Rounds down to an integer; NaN and ±∞ have none and raise a conversion error. */
-export class Floor extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('floor', [argument]);
-  }
-
-  protected get op(): TokenType {
-    return TokenType.FLOOR;
-  }
-}
+export class Floor extends oneArgument('floor', floorOf) {}
 
 /** The sign: −1, 0 (for either zero) or 1. NaN has none and is refused. */
-export class Sgn extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('sgn', [argument]);
-  }
-
-  protected get op(): TokenType {
-    return TokenType.SGN;
-  }
-}
+export class Sgn extends oneArgument('sgn', signum) {}
 
 /** n! of the integer nearest to the argument; 1 below 1 and +∞ from 171 on. */
-export class Factorial extends DefaultFunction {
-  constructor(argument: Operand) {
-    super('factorial', [argument]);
-  }
-
-  protected get op(): TokenType {
-    return TokenType.FACTORIAL;
-  }
-}
+export class Factorial extends oneArgument('factorial', factorial) {}

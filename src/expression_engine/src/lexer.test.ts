@@ -31,32 +31,15 @@ describe('TokenType', () => {
     expect(type.name).toBe(name);
     expect([type.priority, type.leftAssociative, type.isOperator, type.isFunction]).toEqual(data);
   });
-  it('numbers the types in declaration order: the ids are the steps of a parsed program', () => {
-    expect(TokenType.byId.map((type, id) => `${id} ${type.name}`)).toEqual(
-      [
-        ...['VAL', 'VAR', 'PLUS', 'MINUS', 'TIMES', 'DIV', 'MOD', 'POW', 'UNMINUS', 'UNPLUS'],
-        ...['FACTORIAL', 'EFUNC', 'ROOT', 'SQRT', 'LOG', 'LN', 'SIN', 'COS', 'TAN', 'ASIN'],
-        ...['ACOS', 'ATAN', 'ABS', 'CEIL', 'FLOOR', 'SGN', 'LBRACE', 'RBRACE', 'SEPAR'],
-      ].map((name, id) => `${id} ${name}`),
-    );
-    expect(TokenType.byId.every((type, id) => type.id === id)).toBe(true);
-  });
 });
 
 describe('Token', () => {
-  it('is equal to a token of the same text and type, and hashes alike', () => {
+  it('is equal to a token of the same text and type', () => {
     const a = new Token('sin', TokenType.SIN);
     const b = new Token('sin', TokenType.SIN);
     expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
     expect(a.equals(new Token('sin', TokenType.VAR))).toBe(false);
     expect(a.equals(new Token('cos', TokenType.SIN))).toBe(false);
-  });
-
-  it('hashes as 37 × (37 × 17 + hash of the text) + hash of the type', () => {
-    const token = new Token('a', TokenType.VAR);
-    // "a" hashes to 97 by the 31-based text hash.
-    expect(token.hashCode).toBe((37 * (37 * 17 + 97) + TokenType.VAR.hashCode) | 0);
   });
 });
 
@@ -160,7 +143,7 @@ describe('Lexer.tokenize', () => {
       kind: 'state',
       message: 'No element',
     });
-    // The buffers are empty again: the same lexer goes on working.
+    // The same lexer goes on working.
     expect(show(lexer.tokenize('ab'))).toEqual(['VAR ab']);
   });
 });

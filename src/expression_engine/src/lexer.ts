@@ -1,32 +1,148 @@
-import { keywords } from './keywords';
-import { scanText, tokenText } from './scanner';
-import { orderPostfix } from './shunting_yard';
+import { FormatError, StateError } from './errors';
+import { keywords } from './symbols';
 import { Token, TokenType } from './token';
 
-const { UNMINUS, UNPLUS } = TokenType;
+const { VAL, VAR, PLUS, MINUS, UNMINUS, UNPLUS, POW, EFUNC, LBRACE, RBRACE, SEPAR } = TokenType;
 
-const prefixMinus = new Token('-', UNMINUS);
-const prefixPlus = new Token('+', UNPLUS);
+/** Receives tokens one by one, by type and text. */
+export type TokenSink = (type: TokenType, text: string) => void;
+
+function isDigit(c: string): boolean {
+  return c >= '0' && c <= '9';
+}
 
 /**
- * Turns expression text into tokens, and tokens into postfix order. It checks no syntax: runs of
- * digits and points become numbers, other runs become names, and only a whole name that is a
- * keyword becomes a function token.
+ * Cuts `text` into tokens and hands them to `emit` in text order. Spaces are removed first;
+ * other whitespace counts as a letter. Runs of digits and points become numbers, other runs
+ * become names, and only a whole name that is a keyword becomes a function token. Raises a state
+ * error "No element" for a "^" before any token.
  */
+export function scanTokens(text: string, emit: TokenSink): void {
+  const source = text.replaceAll(' ', '').trim();
+  let count = 0;
+  let last: TokenType | undefined;
+  const push = (type: TokenType, tokenText: string) => {
+    count++;
+    last = type;
+    emit(type, tokenText);
+  };
+  // The name being read. A number may start inside it ("x.5" is the number "." and the name
+  // "x5"): only a point starts one there, and only points join it.
+  let name = '';
+  const flushName = () => {
+    if (name === '') return;
+    push(keywords.get(name) ?? VAR, name);
+    name = '';
+  };
+  for (let i = 0; i < source.length; i++) {
+    const c = source[i]!;
+    if ((isDigit(c) && name === '') || c === '.') {
+      let end = i + 1;
+      while (end < source.length) {
+        const next = source[end]!;
+        if (next !== '.' && !(isDigit(next) && name === '')) break;
+        end++;
+      }
+      push(VAL, source.slice(i, end));
+      i = end - 1;
+      continue;
+    }
+    // One-character keys act at once; "e" is one only on its own, inside a name it is a letter.
+    const key = c === 'e' && name !== '' ? undefined : keywords.get(c);
+    if (key === undefined) {
+      name += c;
+      continue;
+    }
+    flushName();
+    if (key === POW) {
+      if (count === 0) throw new StateError('No element');
+      // «e^x» is the exponential of x: the power sign after "e" is dropped.
+      if (last === EFUNC) continue;
+    }
+    push(key, c);
+  }
+  flushName();
+}
+
+/**
+ * The shunting-yard method: takes tokens in text order and hands them to `emit` in postfix order,
+ * telling prefix signs from binary plus and minus on the way. Raises format errors for no tokens,
+ * mismatched parentheses and a misplaced separator.
+ */
+export class PostfixOrder {
+  private readonly held: { type: TokenType; text: string }[] = [];
+  private previous: TokenType | undefined;
+
+  constructor(private readonly emit: TokenSink) {}
+
+  private pop(): void {
+    const top = this.held.pop()!;
+    this.emit(top.type, top.text);
+  }
+
+  push(type: TokenType, text: string): void {
+    const held = this.held;
+    const previous = this.previous;
+    if (
+      (type === PLUS || type === MINUS) &&
+      (previous === undefined || previous.isOperator || previous === SEPAR || previous === LBRACE)
+    ) {
+      // A sign in prefix position is held without popping: it binds to what follows.
+      type = type === MINUS ? UNMINUS : UNPLUS;
+      held.push({ type, text });
+    } else if (type === VAL || type === VAR) {
+      this.emit(type, text);
+    } else if (type.isFunction || type === LBRACE) {
+      held.push({ type, text });
+    } else if (type === SEPAR) {
+      for (;;) {
+        const top = held.at(-1);
+        if (top === undefined) {
+          throw new FormatError('Misplaced separator or mismatched parenthesis.');
+        }
+        if (top.type === LBRACE) break;
+        this.pop();
+      }
+    } else if (type.isOperator) {
+      while (held.length > 0) {
+        const top = held.at(-1)!.type.priority;
+        if (type.leftAssociative ? top < type.priority : top <= type.priority) break;
+        this.pop();
+      }
+      held.push({ type, text });
+    } else if (type === RBRACE) {
+      for (;;) {
+        const top = held.pop();
+        if (top === undefined) throw new FormatError('Mismatched parenthesis.');
+        if (top.type === LBRACE) break;
+        this.emit(top.type, top.text);
+      }
+      // A function waits on the stack for its closing parenthesis: «sin(x)» gives x, sin.
+      if (held.at(-1)?.type.isFunction) this.pop();
+    }
+    this.previous = type;
+  }
+
+  /** Hands over what is still held, once the last token has been pushed. */
+  end(): void {
+    if (this.previous === undefined) throw new FormatError('The given tokenStream was empty.');
+    while (this.held.length > 0) {
+      const top = this.held.at(-1)!.type;
+      if (top === LBRACE || top === RBRACE) throw new FormatError('Mismatched parenthesis.');
+      this.pop();
+    }
+  }
+}
+
+/** Turns expression text into tokens, and tokens into postfix order; it checks no syntax. */
 export class Lexer {
   /** Key text to token type; keys match case-sensitively. */
   readonly keywords: ReadonlyMap<string, TokenType> = keywords;
 
-  /**
-   * The tokens of `text` in text order. Spaces are removed first; other whitespace counts as a
-   * letter. Raises a state error "No element" for a "^" before any token.
-   */
+  /** The tokens of `text` in text order, as `scanTokens` cuts them. */
   tokenize(text: string): Token[] {
-    const scan = scanText(text);
     const tokens: Token[] = [];
-    for (let i = 0; i < scan.count; i++) {
-      tokens.push(new Token(tokenText(scan, i), TokenType.byId[scan.types[i]!]!));
-    }
+    scanTokens(text, (type, tokenText) => tokens.push(new Token(tokenText, type)));
     return tokens;
   }
 
@@ -35,20 +151,12 @@ export class Lexer {
     return this.shuntingYard(this.tokenize(text));
   }
 
-  /**
-   * Reorders tokens into postfix order by the shunting-yard method, telling prefix signs from
-   * binary plus and minus on the way. Raises format errors for an empty list, mismatched
-   * parentheses and a misplaced separator.
-   */
+  /** `tokens` in postfix order, by `PostfixOrder`. */
   shuntingYard(tokens: readonly Token[]): Token[] {
-    const types = Uint8Array.from(tokens, (token) => token.type.id);
-    const order = orderPostfix(types, tokens.length);
     const output: Token[] = [];
-    for (let i = 0; i < order.count; i++) {
-      const type = order.types[i]!;
-      const token = tokens[order.tokens[i]!]!;
-      output.push(type === token.type.id ? token : type === UNMINUS.id ? prefixMinus : prefixPlus);
-    }
+    const order = new PostfixOrder((type, text) => output.push(new Token(text, type)));
+    for (const token of tokens) order.push(token.type, token.text);
+    order.end();
     return output;
   }
 }

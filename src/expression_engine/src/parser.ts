@@ -1,4 +1,5 @@
 import { CastError, FormatError, IndexRangeError, StateError, toInteger } from './errors';
+import { readDecimal } from './decimal';
 import {
   Divide,
   Minus,
@@ -9,7 +10,6 @@ import {
   Times,
   UnaryMinus,
   UnaryPlus,
-  UNREAD,
   Variable,
   type Expression,
 } from './expression';
@@ -31,188 +31,101 @@ import {
   Sqrt,
   Tan,
 } from './functions';
-import { grownSize, KEPT_ENTRIES } from './buffers';
-import { Lexer } from './lexer';
-import { scanText, tokenText, type ScannedText } from './scanner';
-import { orderPostfix, type PostfixOrder } from './shunting_yard';
-import { operandCountById, Program } from './program';
+import { Lexer, PostfixOrder, scanTokens } from './lexer';
 import { TokenType } from './token';
 
-const { VAL, VAR, ROOT } = TokenType;
+type Node = Expression;
+
+/** The node of each token type that takes two operands, built from them in order. */
+const binaryNodes: ReadonlyMap<TokenType, (a: Node, b: Node) => Node> = new Map<
+  TokenType,
+  (a: Node, b: Node) => Node
+>([
+  [TokenType.PLUS, (a, b) => new Plus(a, b)],
+  [TokenType.MINUS, (a, b) => new Minus(a, b)],
+  [TokenType.TIMES, (a, b) => new Times(a, b)],
+  [TokenType.DIV, (a, b) => new Divide(a, b)],
+  [TokenType.MOD, (a, b) => new Modulo(a, b)],
+  [TokenType.POW, (a, b) => new Power(a, b)],
+  [TokenType.LOG, (a, b) => new Log(a, b)],
+  [
+    TokenType.ROOT,
+    (index, argument) => {
+      if (!(index instanceof Number)) throw new CastError('The root index must be a plain number');
+      return new Root(toInteger(index.value, Math.trunc), argument);
+    },
+  ],
+]);
+
+/** The node of each token type that takes one operand. */
+const unaryNodes: ReadonlyMap<TokenType, (a: Node) => Node> = new Map<TokenType, (a: Node) => Node>(
+  [
+    [TokenType.UNMINUS, (a) => new UnaryMinus(a)],
+    [TokenType.UNPLUS, (a) => new UnaryPlus(a)],
+    [TokenType.FACTORIAL, (a) => new Factorial(a)],
+    [TokenType.EFUNC, (a) => new Exponential(a)],
+    [TokenType.SQRT, (a) => new Sqrt(a)],
+    [TokenType.LN, (a) => new Ln(a)],
+    [TokenType.SIN, (a) => new Sin(a)],
+    [TokenType.COS, (a) => new Cos(a)],
+    [TokenType.TAN, (a) => new Tan(a)],
+    [TokenType.ASIN, (a) => new Asin(a)],
+    [TokenType.ACOS, (a) => new Acos(a)],
+    [TokenType.ATAN, (a) => new Atan(a)],
+    [TokenType.ABS, (a) => new Abs(a)],
+    [TokenType.CEIL, (a) => new Ceil(a)],
+    [TokenType.FLOOR, (a) => new Floor(a)],
+    [TokenType.SGN, (a) => new Sgn(a)],
+  ],
+);
+
+const noOperand = 'Index out of range: no operand is left';
 
 /**
- * True when `text` is nothing but white space, as trimming sees it. Printable ASCII, the first
- * character of any real expression, answers without the regular expression.
+ * Builds the tree from tokens in postfix order, one node per token on a stack, with the checks of
+ * tree building: each number's text, enough operands for each operator, a plain number as each
+ * root's index, and exactly one node at the end.
  */
-function isBlank(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code > 0x20 && code < 0x7f) return false;
-    if (/\S/.test(text[i]!)) return false;
-  }
-  return true;
-}
+class TreeBuilder {
+  private readonly stack: Node[] = [];
 
-/**
- * The node a step of a parsed program stands for, its children left to be read. The case labels
- * are the token type ids as literals, as in the evaluator's loop.
- */
-function makeNode(program: Program, position: number): Expression {
-  let node: Expression;
-  const value = program.values[position]!;
-  switch (program.ops[position]) {
-    case 0 /* VAL */:
-      node = new Number(value);
-      break;
-    case 1 /* VAR */:
-      node = new Variable(program.names[value]!);
-      break;
-    case 2 /* PLUS */:
-      node = new Plus(UNREAD, UNREAD);
-      break;
-    case 3 /* MINUS */:
-      node = new Minus(UNREAD, UNREAD);
-      break;
-    case 4 /* TIMES */:
-      node = new Times(UNREAD, UNREAD);
-      break;
-    case 5 /* DIV */:
-      node = new Divide(UNREAD, UNREAD);
-      break;
-    case 6 /* MOD */:
-      node = new Modulo(UNREAD, UNREAD);
-      break;
-    case 7 /* POW */:
-      node = new Power(UNREAD, UNREAD);
-      break;
-    case 8 /* UNMINUS */:
-      node = new UnaryMinus(UNREAD);
-      break;
-    case 9 /* UNPLUS */:
-      node = new UnaryPlus(UNREAD);
-      break;
-    case 10 /* FACTORIAL */:
-      node = new Factorial(UNREAD);
-      break;
-    case 11 /* EFUNC */:
-      node = new Exponential(UNREAD);
-      break;
-    case 12 /* ROOT */:
-      node = new Root(value, UNREAD);
-      break;
-    case 13 /* SQRT */:
-      node = new Sqrt(UNREAD);
-      break;
-    case 14 /* LOG */:
-      node = new Log(UNREAD, UNREAD);
-      break;
-    case 15 /* LN */:
-      node = new Ln(UNREAD);
-      break;
-    case 16 /* SIN */:
-      node = new Sin(UNREAD);
-      break;
-    case 17 /* COS */:
-      node = new Cos(UNREAD);
-      break;
-    case 18 /* TAN */:
-      node = new Tan(UNREAD);
-      break;
-    case 19 /* ASIN */:
-      node = new Asin(UNREAD);
-      break;
-    case 20 /* ACOS */:
-      node = new Acos(UNREAD);
-      break;
-    case 21 /* ATAN */:
-      node = new Atan(UNREAD);
-      break;
-    case 22 /* ABS */:
-      node = new Abs(UNREAD);
-      break;
-    case 23 /* CEIL */:
-      node = new Ceil(UNREAD);
-      break;
-    case 24 /* FLOOR */:
-      node = new Floor(UNREAD);
-      break;
-    case 25 /* SGN */:
-      node = new Sgn(UNREAD);
-      break;
-    default:
-      throw new Error(`no node for step ${program.ops[position]}`);
-  }
-  return node._attach(program, position);
-}
-
-/** From this many steps on, a program's arrays are typed. */
-const LARGE_PROGRAM = 8192;
-
-// Where each node built so far ends, as the tree-building walk stacks them; kept between parses
-// (see the lexer's buffers).
-let nodeEnds = new Int32Array(64);
-
-/**
- * The program of the tree that the postfix tokens describe, with the checks of tree building:
- * each number's text, enough operands for each operator, a plain number as each root's index,
- * and exactly one node at the end.
- */
-function buildProgram(scan: ScannedText, order: PostfixOrder): Program {
-  const count = order.count;
-  let ends = nodeEnds;
-  if (ends.length < count) {
-    const size = grownSize(ends.length, count);
-    ends = new Int32Array(size);
-    if (size <= KEPT_ENTRIES) nodeEnds = ends;
-  }
-  // Arrays of the exact size, filled in order. V8 makes a small JavaScript array several times
-  // faster than a typed array (whose memory lies outside the heap), but gives an array of more
-  // than about 16,000 slots a slow dictionary form: a long text's program is typed.
-  const small = count <= LARGE_PROGRAM;
-  const ops = small ? new Array<number>(count) : new Uint8Array(count);
-  const values = small ? new Array<number>(count) : new Float64Array(count);
-  let top = 0;
-  let depth = 0;
-  for (let p = 0; p < count; p++) {
-    const type = order.types[p]!;
-    const token = order.tokens[p]!;
-    let value = 0;
-    if (type === VAL.id) {
-      value = scan.values[token]!;
-      if (value !== value) throw new FormatError('Invalid double', tokenText(scan, token));
-    } else if (type === VAR.id) {
-      value = scan.starts[token]!;
-    } else {
-      const operands = operandCountById[type]!;
-      // Popping an empty stack is the range error of an operator short of operands.
-      if (top < Math.max(operands, 1)) {
-        throw new IndexRangeError('Index out of range: no operand is left');
-      }
-      if (operands < 0) {
-        throw new FormatError(
-          `Unsupported token: ${TokenType.byId[type]!.name} "${tokenText(scan, token)}"`,
-        );
-      }
-      if (type === ROOT.id) {
-        const index = ends[top - 2]!;
-        if (ops[index] !== VAL.id) throw new CastError('The root index must be a plain number');
-        value = toInteger(values[index]!, Math.trunc);
-      }
-      top -= operands;
+  add(type: TokenType, text: string): void {
+    const stack = this.stack;
+    if (type === TokenType.VAL) {
+      const value = readDecimal(text);
+      if (value === undefined) throw new FormatError('Invalid double', text);
+      stack.push(new Number(value));
+      return;
     }
-    ends[top++] = p;
-    if (top > depth) depth = top;
-    ops[p] = type;
-    values[p] = value;
+    if (type === TokenType.VAR) {
+      stack.push(new Variable(text));
+      return;
+    }
+    // Popping an empty stack is the range error of an operator short of operands.
+    const unary = unaryNodes.get(type);
+    if (unary !== undefined) {
+      if (stack.length === 0) throw new IndexRangeError(noOperand);
+      stack.push(unary(stack.pop()!));
+      return;
+    }
+    if (stack.length < 2) throw new IndexRangeError(noOperand);
+    const b = stack.pop()!;
+    stack.push(binaryNodes.get(type)!(stack.pop()!, b));
   }
-  if (top > 1) throw new FormatError('The input String is not a correct expression');
-  if (top === 0) throw new StateError('No element');
-  return new Program(ops, values, scan.names, depth, makeNode);
+
+  /** The one node left. */
+  result(): Expression {
+    if (this.stack.length > 1) {
+      throw new FormatError('The input String is not a correct expression');
+    }
+    if (this.stack.length === 0) throw new StateError('No element');
+    return this.stack[0]!;
+  }
 }
 
 /**
- * Builds expression trees from text: tokens, then postfix order, then the tree, which is held as
- * the program of its steps and made into nodes as they are read.
+ * Builds expression trees from text in one pass: the tokens as they are cut go through the
+ * shunting-yard step, and the tree is built from its output as it comes.
  */
 export class ShuntingYardParser {
   readonly lexer = new Lexer();
@@ -223,9 +136,22 @@ export class ShuntingYardParser {
    * error for a root index that is not a plain number.
    */
   parse(text: string): Expression {
-    if (isBlank(text)) throw new FormatError('The given input string was empty.');
-    const scan = scanText(text);
-    const program = buildProgram(scan, orderPostfix(scan.types, scan.count));
-    return program.node(program.end);
+    if (text.trim() === '') throw new FormatError('The given input string was empty.');
+    const builder = new TreeBuilder();
+    // A fault of the tree is raised once the order is complete, so that a fault of the order (a
+    // parenthesis, a separator) is the one raised wherever it stands, as the order comes first.
+    let fault: { error: unknown } | undefined;
+    const order = new PostfixOrder((type, tokenText) => {
+      if (fault !== undefined) return;
+      try {
+        builder.add(type, tokenText);
+      } catch (error) {
+        fault = { error };
+      }
+    });
+    scanTokens(text, (type, tokenText) => order.push(type, tokenText));
+    order.end();
+    if (fault !== undefined) throw fault.error;
+    return builder.result();
   }
 }

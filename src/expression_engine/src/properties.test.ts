@@ -71,7 +71,6 @@ describe('engine properties', () => {
   });
 
   it('reads every number token as the platform reads it, to the last bit', () => {
-    // Short numbers are read by the parser itself; at 15 digits and beyond the platform takes over.
     const digits = fc.string({ unit: fc.constantFrom(...'0123456789'), maxLength: 20 });
     fc.assert(
       fc.property(digits, digits, fc.boolean(), (whole, fraction, point) => {
@@ -123,10 +122,7 @@ function outcome(run: () => number): number | string {
   }
 }
 
-/**
- * A copy of `node` made with the node constructors, read through the public fields: a parsed
- * tree's nodes are made from its program as they are read, and the copy compiles its own.
- */
+/** A copy of `node` made with the node constructors, read through the public fields. */
 function rebuild(node: Expression): Expression {
   if (node instanceof Number) return new Number(node.value);
   if (node instanceof BoundVariable) return new BoundVariable(node.name, rebuild(node.value));
@@ -192,7 +188,7 @@ describe('parsed trees and trees built by hand', () => {
         const tree = new ShuntingYardParser().parse(text);
         const copy = rebuild(tree);
         expect(evaluate(copy)).toBe(evaluate(tree));
-        // A subtree of a parsed tree runs its own part of the program.
+        // A subtree of a parsed tree evaluates on its own.
         if (tree instanceof BinaryOperator) {
           expect(evaluate(tree.first)).toBe(evaluate(rebuild(tree.first)));
           expect(evaluate(tree.second)).toBe(evaluate(rebuild(tree.second)));

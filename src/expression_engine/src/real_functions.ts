@@ -2,8 +2,8 @@ import { ArgumentError, toInteger, UnsupportedOperationError } from './errors';
 import { EvaluationType } from './evaluator';
 
 /**
- * The real value rules of the nodes, as functions of their operands' values. The evaluator calls
- * them; the node classes only name them.
+ * The real value rules of the nodes, as functions of their operands' values, for the rules that
+ * take more than a library call.
  */
 
 /** The Euclidean remainder: never negative, whatever the signs (−7 mod 3 is 2, 7 mod −3 is 1). */

@@ -1,24 +1,8 @@
-/** A 32-bit hash of a text: h = 31·h + code unit over the text. */
-export function hashText(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}
-
-/** Every token type by its `id`, in declaration order; filled as the constants are made. */
-const typesById: TokenType[] = [];
-
 /**
  * The kind of a token, with the precedence data the shunting-yard step reads. There is one
  * instance per kind, so types compare by identity.
  */
 export class TokenType {
-  /**
-   * The type's place in declaration order. The lexer and the parser keep tokens as these small
-   * integers in typed arrays, and a parsed tree's program uses them as its operation codes.
-   */
-  readonly id: number;
-
   private constructor(
     readonly name: string,
     /** Higher binds tighter. */
@@ -28,10 +12,7 @@ export class TokenType {
     readonly isOperator: boolean,
     /** True for function tokens, which wait on the stack until their argument is complete. */
     readonly isFunction: boolean,
-  ) {
-    this.id = typesById.length;
-    typesById.push(this);
-  }
+  ) {}
 
   static readonly VAL = new TokenType('VAL', 10, true, false, false);
   static readonly VAR = new TokenType('VAR', 10, true, false, false);
@@ -63,13 +44,6 @@ export class TokenType {
   static readonly RBRACE = new TokenType('RBRACE', -1, true, false, false);
   static readonly SEPAR = new TokenType('SEPAR', -1, true, false, false);
 
-  /** Every type, indexed by `id`. */
-  static readonly byId: readonly TokenType[] = typesById;
-
-  get hashCode(): number {
-    return hashText(this.name);
-  }
-
   toString(): string {
     return this.name;
   }
@@ -84,10 +58,6 @@ export class Token {
 
   equals(other: unknown): boolean {
     return other instanceof Token && other.text === this.text && other.type === this.type;
-  }
-
-  get hashCode(): number {
-    return (Math.imul(37, Math.imul(37, 17) + hashText(this.text)) + this.type.hashCode) | 0;
   }
 
   toString(): string {

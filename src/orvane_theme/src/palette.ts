@@ -156,7 +156,7 @@ const lightBase: BaseColors = {
   fieldFill: white,
   fieldBorder: '#E5E7EB',
   snackBar: '#0F172A',
-  // MUI's button text style, set in Inter 16 semibold.
+  // The filled button's label: Inter 16 semibold.
   filledButtonLabel: {
     fontSize: '16px',
     fontWeight: 600,

@@ -1,5 +1,5 @@
 // What the page must know of the colour schemes before any of the kit runs: the page's own script
-// (src/first_screen_script.ts) imports this module alone, so it holds constants and nothing that
+// (src/start/first_screen_script.ts) imports this module alone, so it holds constants and nothing that
 // pulls in the rest of the theme.
 
 export type SchemeName = 'light' | 'dark';

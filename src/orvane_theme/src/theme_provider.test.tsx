@@ -14,9 +14,6 @@ function mediaMatching(...queries: string[]) {
     matches: queries.includes(query),
     addEventListener: () => {},
     removeEventListener: () => {},
-    // MUI's provider still listens the old way.
-    addListener: () => {},
-    removeListener: () => {},
   }));
 }
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Button, classes, Icon, IconButton, Tooltip, type IconName } from '../../orvane_theme';
-import type { AngleHint } from './display_extras';
+import type { AngleHint } from './model/display_extras';
 import { ScrollLine } from './scroll_line';
 import styles from './display.module.css';
 

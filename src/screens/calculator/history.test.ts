@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appendEntryResult, entryFor, takeEntryExpression, type HistoryEntry } from './history';
-import { initialCalculatorState, press, type CalculatorState } from './input_model';
+import { initialCalculatorState, press, type CalculatorState } from './model/input_model';
 
 function state(expression: string, result = '', degreeMode = true): CalculatorState {
   return { expression, result, exact: '', degreeMode };

@@ -1,5 +1,6 @@
 import type { HistoryEntry } from '../../providers';
-import { press, resultAsExpression, type CalculatorState } from './input_model';
+import { keypadNumberText } from '../../models/formula_keypad';
+import { press, type CalculatorState } from './model/input_model';
 
 export type { HistoryEntry } from '../../providers';
 
@@ -61,6 +62,6 @@ function endsWithOperand(expression: string): boolean {
  * angle mode and the result line stay.
  */
 export function appendEntryResult(state: CalculatorState, entry: HistoryEntry): CalculatorState {
-  const text = resultAsExpression(entry.result);
+  const text = keypadNumberText(entry.result);
   return [...(endsWithOperand(state.expression) ? `×${text}` : text)].reduce(press, state);
 }

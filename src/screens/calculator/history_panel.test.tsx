@@ -12,6 +12,7 @@ const entries: readonly HistoryEntry[] = [
 
 function setup(list: readonly HistoryEntry[] = entries) {
   const handlers = {
+    close: vi.fn(),
     onClose: vi.fn(),
     onUseExpression: vi.fn(),
     onUseResult: vi.fn(),

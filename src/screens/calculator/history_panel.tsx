@@ -6,9 +6,8 @@ import {
   Dialog,
   DialogActions,
   DialogContent,
-  DialogTitle,
+  DialogHeader,
   Icon,
-  IconButton,
   type CloseReason,
 } from '../../orvane_theme';
 import { canUseExpression, canUseResult, type HistoryEntry } from './history';
@@ -16,8 +15,10 @@ import styles from './history_panel.module.css';
 
 export interface HistoryPanelProps {
   open: boolean;
-  /** Escape, a tap outside (with their reason), and the Close button (with none). */
-  onClose: (event?: unknown, reason?: CloseReason) => void;
+  /** Its Close button, and using an entry. */
+  close: () => void;
+  /** Escape and a tap outside. */
+  onClose: (event: unknown, reason?: CloseReason) => void;
   /** As stored: newest last. The panel shows them newest first. */
   entries: readonly HistoryEntry[];
   onUseExpression: (entry: HistoryEntry) => void;
@@ -177,6 +178,7 @@ function ClearHistory({
  */
 export function HistoryPanel({
   open,
+  close,
   onClose,
   entries,
   onUseExpression,
@@ -186,14 +188,9 @@ export function HistoryPanel({
   const titleId = useId();
   return (
     <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" className={styles.panel}>
-      <div className={styles.header}>
-        <DialogTitle id={titleId} className={styles.title}>
-          History
-        </DialogTitle>
-        <IconButton aria-label="Close" onClick={() => onClose()} className={styles.close}>
-          <Icon name="close" />
-        </IconButton>
-      </div>
+      <DialogHeader id={titleId} close={close}>
+        History
+      </DialogHeader>
       <DialogContent className={styles.content}>
         <HistoryList
           entries={entries}
@@ -216,7 +213,7 @@ export function HistorySidePanel({
   onUseExpression,
   onUseResult,
   onClear,
-}: Omit<HistoryPanelProps, 'open' | 'onClose'>) {
+}: Omit<HistoryPanelProps, 'open' | 'close' | 'onClose'>) {
   const titleId = useId();
   return (
     <section aria-labelledby={titleId} className={styles.side}>

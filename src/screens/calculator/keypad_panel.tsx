@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { classes } from '../../orvane_theme';
-import { ANGLE_KEY, keyLabel, keyName, keypad, type KeyRole } from './keypad';
+import { ANGLE_KEY, keyLabel, keyName, keypad, type KeyRole } from './model/keypad';
 import styles from './keypad_panel.module.css';
 
 interface CalcButtonProps {

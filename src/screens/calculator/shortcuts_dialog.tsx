@@ -1,13 +1,6 @@
 import { Fragment, useId } from 'react';
-import {
-  Dialog,
-  DialogContent,
-  DialogTitle,
-  Icon,
-  IconButton,
-  type CloseReason,
-} from '../../orvane_theme';
-import { ANGLE_KEY, keypad } from './keypad';
+import { Dialog, DialogContent, DialogHeader, type CloseReason } from '../../orvane_theme';
+import { ANGLE_KEY, keypad } from './model/keypad';
 import styles from './shortcuts_dialog.module.css';
 
 /** How the keyboard names a key, where that differs from what it types. */
@@ -61,23 +54,21 @@ function Keys({ keys }: { keys: readonly string[] }) {
 /** The calculator's keyboard shortcuts, read from the keypad table. */
 export function ShortcutsDialog({
   open,
+  close,
   onClose,
 }: {
   open: boolean;
-  /** Escape, a tap outside (with their reason), and the Close button (with none). */
-  onClose: (event?: unknown, reason?: CloseReason) => void;
+  /** Its Close button. */
+  close: () => void;
+  /** Escape and a tap outside. */
+  onClose: (event: unknown, reason?: CloseReason) => void;
 }) {
   const titleId = useId();
   return (
     <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs" className={styles.panel}>
-      <div className={styles.header}>
-        <DialogTitle id={titleId} className={styles.title}>
-          Keyboard shortcuts
-        </DialogTitle>
-        <IconButton aria-label="Close" onClick={() => onClose()} className={styles.close}>
-          <Icon name="close" />
-        </IconButton>
-      </div>
+      <DialogHeader id={titleId} close={close}>
+        Keyboard shortcuts
+      </DialogHeader>
       {/* The list scrolls on a short screen: keyboard users can scroll it too. */}
       <DialogContent className={styles.content} tabIndex={0}>
         <table className={styles.table}>

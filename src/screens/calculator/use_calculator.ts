@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appendEntryResult, entryFor, takeEntryExpression, type HistoryEntry } from './history';
-import { initialCalculatorState, press, type CalculatorState } from './input_model';
-import { paste } from './paste';
+import { initialCalculatorState, press, type CalculatorState } from './model/input_model';
+import { paste } from './model/paste';
 
 /** The calculator's state and everything that changes it; every handler keeps its identity. */
 export interface Calculator {

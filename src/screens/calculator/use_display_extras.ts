@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { angleHintOf, previewOf, type AngleHint } from './display_extras';
-import type { CalculatorState } from './input_model';
+import { angleHintOf, previewOf, type AngleHint } from './model/display_extras';
+import type { CalculatorState } from './model/input_model';
 
 export interface DisplayExtras {
   preview: string;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { keyForKeyboard } from './keypad';
+import { keyForKeyboard } from './model/keypad';
 
 export interface KeyboardHandlers {
   /** A keypad key, pressed from the keyboard. */

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { Formula } from '../../models/formula';
 import { formulaSpeechAttributes } from '../../models/formula_speech';
 import { Icon, IconButton, OrvaneCard } from '../../orvane_theme';
-import { bookmarksProvider, useNotifier } from '../../providers';
+import { BookmarksNotifier, bookmarksProvider, useNotifier } from '../../providers';
 import { categoryIcons } from './category_icons';
 import { _showDetail } from './show_detail';
 import styles from './formula_card.module.css';
@@ -30,7 +30,7 @@ function isBookmarkedAtom(id: string): Atom<boolean> {
  */
 export const _FormulaCard = memo(function FormulaCard({ formula }: { formula: Formula }) {
   const bookmarked = useAtomValue(isBookmarkedAtom(formula.id));
-  const bookmarks = useNotifier(bookmarksProvider);
+  const bookmarks = useNotifier(BookmarksNotifier);
 
   return (
     <OrvaneCard

@@ -4,7 +4,7 @@ import type { Formula } from '../../models/formula';
 import { formulaSpeechAttributes } from '../../models/formula_speech';
 import { Icon, IconButton, OrvaneButton, Sheet } from '../../orvane_theme';
 import { getPlatform, goBack, useOutsideTapGuard } from '../../platform';
-import { bookmarksProvider, useNotifier } from '../../providers';
+import { BookmarksNotifier, bookmarksProvider, useNotifier } from '../../providers';
 import { FormulaCalculator, type FormulaCalculatorProps } from './calculator/formula_calculator';
 import { categoryIcons } from './category_icons';
 import { shareTextOf } from './share_text';
@@ -94,7 +94,7 @@ function FormulaDetails({
  */
 export function FormulaDetailSheet({ formula, open, close, ...calculatorActions }: SheetProps) {
   const store = useStore();
-  const bookmarks = useNotifier(bookmarksProvider);
+  const bookmarks = useNotifier(BookmarksNotifier);
   const [bookmarked] = useState(() => store.get(bookmarksProvider).has(formula.id));
   const titleId = useId();
   const mayTapOutside = useOutsideTapGuard(open ? titleId : undefined);
@@ -137,7 +137,7 @@ export function FormulaDetailPane({
   close,
   ...calculatorActions
 }: Omit<SheetProps, 'open'>) {
-  const bookmarks = useNotifier(bookmarksProvider);
+  const bookmarks = useNotifier(BookmarksNotifier);
   const bookmarked = useAtomValue(bookmarksProvider).has(formula.id);
   const titleId = useId();
   return (

@@ -1,9 +1,9 @@
 import { useSetAtom } from 'jotai';
-import { Suspense, useMemo, useState } from 'react';
+import { Suspense, useMemo } from 'react';
 import type { Formula } from '../../models/formula';
 import { FormulaData } from '../../models/formula_data';
-import { getPlatform, preloadable, useHistoryPath } from '../../platform';
-import { calcHistoryProvider, useNotifier } from '../../providers';
+import { getPlatform, preloadable, useHistoryPath, useStayDrawn } from '../../platform';
+import { CalcHistoryNotifier, useNotifier } from '../../providers';
 import { addresses, formulaIdOf } from '../../shell';
 import { calculatorHandoff, solveHandoff } from '../handoff';
 import type { FormulaCalculatorProps } from './calculator/formula_calculator';
@@ -52,16 +52,7 @@ export function FormulaSheetLayer({ wide }: { wide: boolean }) {
   const path = useHistoryPath(history);
   const id = formulaIdOf(path);
   const formula = id === undefined ? undefined : byId.get(id);
-  const [shown, setShown] = useState<{ formula: Formula; opening: number } | undefined>();
-  const [wasOpen, setWasOpen] = useState(false);
-  if (formula !== undefined) {
-    if (!wasOpen || formula !== shown?.formula) {
-      setWasOpen(true);
-      setShown({ formula, opening: (shown?.opening ?? 0) + 1 });
-    }
-  } else if (wasOpen) {
-    setWasOpen(false);
-  }
+  const sheetShown = useStayDrawn(formula);
   if (wide) {
     return formula ? (
       <Suspense fallback={null}>
@@ -76,15 +67,15 @@ export function FormulaSheetLayer({ wide }: { wide: boolean }) {
       <NoFormulaChosen />
     );
   }
-  if (!shown) return null;
-  const open = formula === shown.formula;
-  const sheetPath = addresses.formula(shown.formula.id);
+  const shown = sheetShown.shown;
+  if (shown === undefined) return null;
+  const sheetPath = addresses.formula(shown.id);
   return (
     <Suspense fallback={null}>
       <FormulaDetailSheet
-        key={shown.opening}
-        formula={shown.formula}
-        open={open}
+        key={sheetShown.opening}
+        formula={shown}
+        open={sheetShown.open}
         close={() => history.closePath(sheetPath)}
         {...actions}
       />
@@ -103,7 +94,7 @@ type CarryOn = Pick<
  * so the back action returns to the formula.
  */
 function useCarryOn(): CarryOn {
-  const historyStore = useNotifier(calcHistoryProvider);
+  const historyStore = useNotifier(CalcHistoryNotifier);
   const toCalculator = useSetAtom(calculatorHandoff);
   const toSolve = useSetAtom(solveHandoff);
   return useMemo<CarryOn>(

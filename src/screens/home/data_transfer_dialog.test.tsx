@@ -1,14 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { MemoryPlatformOptions } from '../../platform';
+import { openLayer, type MemoryPlatformOptions } from '../../platform';
 import { renderInApp } from '../../testing/render';
-import { DataTransferLayer, openDataTransfer, type DataTransferKind } from './data_transfer';
+import { DataTransferLayer, type DataTransferKind } from './data_transfer';
 
 function open(kind: DataTransferKind, options: MemoryPlatformOptions = {}) {
   const rendered = renderInApp(
     <>
-      <button onClick={() => openDataTransfer(kind)}>open</button>
+      <button onClick={() => void openLayer('data', { kind })}>open</button>
       <DataTransferLayer />
     </>,
     options,

@@ -19,15 +19,6 @@ export interface OverflowMenuProps {
 }
 
 /** The app bar's overflow menu: compact, dense rows with a leading icon and a title. */
-export default function OverflowMenu({ id, anchor, open, onClose, onSelect }: OverflowMenuProps) {
-  return (
-    <Menu
-      id={id}
-      anchor={anchor}
-      open={open}
-      entries={menuEntries}
-      onClose={onClose}
-      onSelect={onSelect}
-    />
-  );
+export default function OverflowMenu(props: OverflowMenuProps) {
+  return <Menu entries={menuEntries} {...props} />;
 }

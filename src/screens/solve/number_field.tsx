@@ -9,7 +9,12 @@ export interface NumberFieldProps {
   value: string;
   onChange: (text: string) => void;
   /** Whole numbers only: the keyboard offers no decimal point. */
-  isInt: boolean;
+  isInt?: boolean;
+  /**
+   * Several numbers (a data set, a point): the text keyboard, since the numeric ones of iOS have
+   * neither a comma nor a space to separate the numbers. It has a minus key, so no sign key.
+   */
+  several?: boolean;
   /** The keyboard's action key: "next" moves on, "go" solves. */
   enterKeyHint: 'next' | 'go';
   /** Runs on the keyboard's action key (Enter). */
@@ -20,7 +25,7 @@ export interface NumberFieldProps {
 }
 
 /** Runs `onEnter` on the keyboard's action key, except while an input method composes. */
-export function enterKeyHandler(onEnter: (input: HTMLInputElement) => void) {
+function enterKeyHandler(onEnter: (input: HTMLInputElement) => void) {
   return (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
@@ -35,12 +40,14 @@ export function enterKeyHandler(onEnter: (input: HTMLInputElement) => void) {
  * point, https://developer.apple.com/documentation/uikit/uikeyboardtype/decimalpad), and some
  * Android keyboards drop it too, so the field carries its own sign key. The key keeps the focus in
  * the field, so the keyboard stays up, and stays out of the tab order: a hardware keyboard has "-".
+ * A field of several numbers reads the same way, on the text keyboard and without the key.
  */
 export function NumberField({
   label,
   value,
   onChange,
-  isInt,
+  isInt = false,
+  several = false,
   enterKeyHint,
   onEnter,
   helperText,
@@ -66,7 +73,7 @@ export function NumberField({
       helperText={helperText}
       className={className}
       inputProps={{
-        inputMode: isInt ? 'numeric' : 'decimal',
+        inputMode: several ? 'text' : isInt ? 'numeric' : 'decimal',
         enterKeyHint,
         autoComplete: 'off',
         autoCapitalize: 'off',
@@ -75,16 +82,18 @@ export function NumberField({
         onKeyDown: enterKeyHandler(onEnter),
       }}
       endAdornment={
-        <IconButton
-          className={styles.signKey}
-          tabIndex={-1}
-          aria-label="Change sign"
-          // Keeps the focus (and the on-screen keyboard) in the field.
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={flipSign}
-        >
-          ±
-        </IconButton>
+        several ? undefined : (
+          <IconButton
+            className={styles.signKey}
+            tabIndex={-1}
+            aria-label="Change sign"
+            // Keeps the focus (and the on-screen keyboard) in the field.
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={flipSign}
+          >
+            ±
+          </IconButton>
+        )
       }
     />
   );

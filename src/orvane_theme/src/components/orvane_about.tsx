@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
-import { getPlatform, useLayer } from '../../../platform';
+import { lazy } from 'react';
+import { LayerView, openLayer } from '../../../platform';
 import type { OrvaneContext } from './orvane_context';
 
 /** What the about dialog shows of the app. */
@@ -17,9 +17,6 @@ const OrvaneAboutDialogView = lazy(() =>
   import('./orvane_about_dialog').then((module) => ({ default: module.OrvaneAboutDialogView })),
 );
 
-/** The dialog's layer in the app's history. */
-const aboutLayer = 'about';
-
 export interface OrvaneAboutLayerProps {
   info: OrvaneAboutInfo;
   /** Shows the licence page (a page of the app's own, at its own address). */
@@ -28,18 +25,18 @@ export interface OrvaneAboutLayerProps {
 
 /** Draws the about dialog while the history holds it. The app renders it once. */
 function OrvaneAboutLayer({ info, onViewLicenses }: OrvaneAboutLayerProps) {
-  const layer = useLayer(getPlatform().history, aboutLayer);
-  if (!layer.seen) return null;
   return (
-    <Suspense fallback={null}>
-      <OrvaneAboutDialogView
-        open={layer.open}
-        close={layer.close}
-        onClose={layer.onClose}
-        onViewLicenses={onViewLicenses}
-        {...info}
-      />
-    </Suspense>
+    <LayerView name="about">
+      {(layer) => (
+        <OrvaneAboutDialogView
+          open={layer.open}
+          close={layer.close}
+          onClose={layer.onClose}
+          onViewLicenses={onViewLicenses}
+          {...info}
+        />
+      )}
+    </LayerView>
   );
 }
 
@@ -51,7 +48,7 @@ export const OrvaneAboutDialog = {
    */
   show(context: OrvaneContext): void {
     if (!context.mounted) return;
-    void getPlatform().history.openLayer(aboutLayer);
+    void openLayer('about');
   },
 
   /** The dialog's view, drawn while it is open; render it once with the app's details. */

@@ -163,6 +163,21 @@ describe('Rate Now', () => {
     },
   );
 
+  it('opens the store again from a prompt shown again after rating', async () => {
+    const user = userEvent.setup();
+    const { platform, navigator } = startRun();
+    for (let time = 0; time < 2; time++) {
+      const shown = OrvaneRateDialog.forceShow(navigator);
+      await user.click(await screen.findByRole('button', { name: 'Rate Now' }));
+      await shown;
+      await waitFor(() => expect(prompt()).toBeNull());
+    }
+    expect(platform.launched).toEqual([
+      { url: storeLink, mode: 'default' },
+      { url: storeLink, mode: 'default' },
+    ]);
+  });
+
   it.each([
     [
       'the launcher fails',

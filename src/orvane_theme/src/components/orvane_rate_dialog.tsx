@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
-import { getPlatform, PreferenceKeys, RateState, useLayer } from '../../../platform';
+import { lazy } from 'react';
+import { getPlatform, LayerView, openLayer, PreferenceKeys, RateState } from '../../../platform';
 import type { OrvaneContext } from './orvane_context';
 
 /** The app the prompt asks about: its name as the prompt writes it, and its store identifier. */
@@ -21,15 +21,12 @@ const OrvaneRatePrompt = lazy(() =>
   import('./orvane_rate_prompt').then((module) => ({ default: module.OrvaneRatePrompt })),
 );
 
-/** The prompt's layer in the app's history. */
-const rateLayer = 'rate';
-
 /**
  * Opens the prompt and resolves once it has closed. It is a layer of the history, so a reload
  * shows it again; the automatic one refuses the back action.
  */
 function show(forced: boolean): Promise<void> {
-  return getPlatform().history.openLayer(rateLayer, { forced }, { refusesBack: !forced });
+  return openLayer('rate', { forced }, { refusesBack: !forced });
 }
 
 /**
@@ -37,24 +34,22 @@ function show(forced: boolean): Promise<void> {
  * view fills in once its code has loaded.
  */
 function OrvaneRateDialogLayer({ target }: { target: OrvaneRateTarget }) {
-  const layer = useLayer(getPlatform().history, rateLayer);
-  if (!layer.seen) return null;
-  const data = layer.data;
-  const forced = typeof data === 'object' && data !== null && 'forced' in data && !!data.forced;
   return (
-    <Suspense fallback={null}>
-      <OrvaneRatePrompt
-        open={layer.open}
-        close={layer.close}
-        onClose={layer.onClose}
-        appName={target.appName}
-        forced={forced}
-        onRateNow={async () => {
-          await OrvaneRateDialog._openPlayStore(target.packageName);
-          await OrvaneRateDialog.markAsRated();
-        }}
-      />
-    </Suspense>
+    <LayerView name="rate">
+      {(layer) => (
+        <OrvaneRatePrompt
+          open={layer.open}
+          close={layer.close}
+          onClose={layer.onClose}
+          appName={target.appName}
+          forced={layer.data.forced}
+          onRateNow={async () => {
+            await OrvaneRateDialog._openPlayStore(target.packageName);
+            await OrvaneRateDialog.markAsRated();
+          }}
+        />
+      )}
+    </LayerView>
   );
 }
 

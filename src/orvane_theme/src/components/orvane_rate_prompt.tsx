@@ -36,6 +36,10 @@ export function OrvaneRatePrompt({
       mounted.current = false;
     };
   }, []);
+  // The prompt stays mounted between openings: each opening may rate once.
+  useEffect(() => {
+    if (open) rating.current = false;
+  }, [open]);
 
   const rateNow = async () => {
     // A second press while the store page opens would open it twice.

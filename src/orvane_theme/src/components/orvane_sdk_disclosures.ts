@@ -28,7 +28,7 @@ const base: readonly SdkDisclosure[] = [
     privacyUrl: 'https://www.typescriptlang.org/',
   },
   {
-    name: 'Material UI (by MUI)',
+    name: 'Base UI (by MUI)',
     purpose: 'UI design system for consistent, accessible interface elements',
     dataCollected: 'None',
     dataShared: 'None',

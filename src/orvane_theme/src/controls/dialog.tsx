@@ -1,11 +1,20 @@
 import { Dialog as BaseDialog } from '@base-ui/react/dialog';
 import type { HTMLAttributes, ReactNode, RefObject } from 'react';
 import { classes } from './button';
+import { closeRequests, type CloseReasons } from './close_requests';
+import { Icon } from './icon';
+import { IconButton } from './icon_button';
 import { useOpeningGestureGuard } from './opening_gesture';
 import styles from './dialog.module.css';
 
 /** Why a dialog is asked to close by something other than its own buttons. */
 export type CloseReason = 'escapeKeyDown' | 'backdropClick';
+
+/** Escape and a tap outside ask the owner of a dialog to close it. */
+export const dialogCloseReasons: CloseReasons<CloseReason> = {
+  'escape-key': 'escapeKeyDown',
+  'outside-press': 'backdropClick',
+};
 
 export interface DialogProps {
   open: boolean;
@@ -47,23 +56,7 @@ export function Dialog({
 }: DialogProps) {
   const guard = useOpeningGestureGuard(open);
   return (
-    <BaseDialog.Root
-      open={open}
-      onOpenChange={(next, details) => {
-        if (next) return;
-        // Escape is the app's back action: this dialog's owner takes it as one, and the page's
-        // own Escape handler (useEscapeAsBack) must not take it a second time.
-        if (details.reason === 'escape-key') {
-          details.event.preventDefault();
-          onClose?.(details.event, 'escapeKeyDown');
-        } else if (details.reason === 'outside-press') {
-          onClose?.(details.event, 'backdropClick');
-        }
-      }}
-      onOpenChangeComplete={(isOpen) => {
-        if (!isOpen) onExited?.();
-      }}
-    >
+    <BaseDialog.Root open={open} {...closeRequests(dialogCloseReasons, onClose, onExited)}>
       <BaseDialog.Portal>
         <BaseDialog.Backdrop className={styles.backdrop} />
         <BaseDialog.Viewport className={styles.viewport}>
@@ -101,6 +94,28 @@ export function DialogTitle({
     <BaseDialog.Title id={id} className={classes(styles.title, className)}>
       {children}
     </BaseDialog.Title>
+  );
+}
+
+/** The heading of a dialog closed from its top corner: its title, with a Close button at its end. */
+export function DialogHeader({
+  id,
+  children,
+  close,
+}: {
+  id?: string;
+  children: ReactNode;
+  close: () => void;
+}) {
+  return (
+    <div className={styles.header}>
+      <BaseDialog.Title id={id} className={classes(styles.title, styles.headerTitle)}>
+        {children}
+      </BaseDialog.Title>
+      <IconButton aria-label="Close" onClick={close} className={styles.headerClose}>
+        <Icon name="close" />
+      </IconButton>
+    </div>
   );
 }
 

@@ -1,9 +1,16 @@
 import { Menu as BaseMenu } from '@base-ui/react/menu';
 import { useEffect, useRef } from 'react';
-import type { CloseReason } from './dialog';
+import { closeRequests, type CloseReasons } from './close_requests';
+import { dialogCloseReasons, type CloseReason } from './dialog';
 import { Icon, type IconName } from './icon';
 import { useOpeningGestureGuard } from './opening_gesture';
 import styles from './menu.module.css';
+
+/** A menu's owner is asked as a dialog's is, and when the focus leaves the menu. */
+const menuCloseReasons: CloseReasons<CloseReason | 'tabKeyDown'> = {
+  ...dialogCloseReasons,
+  'focus-out': 'tabKeyDown',
+};
 
 export interface MenuEntry {
   value: string;
@@ -39,24 +46,7 @@ export function Menu({ id, anchor, open, entries, onSelect, onClose, onExited }:
     return () => cancelAnimationFrame(frame);
   }, [open]);
   return (
-    <BaseMenu.Root
-      open={open}
-      onOpenChange={(next, details) => {
-        if (next) return;
-        if (details.reason === 'escape-key') {
-          // The app's back action, taken here once (see Dialog).
-          details.event.preventDefault();
-          onClose(details.event, 'escapeKeyDown');
-        } else if (details.reason === 'outside-press') {
-          onClose(details.event, 'backdropClick');
-        } else if (details.reason === 'focus-out') {
-          onClose(details.event, 'tabKeyDown');
-        }
-      }}
-      onOpenChangeComplete={(isOpen) => {
-        if (!isOpen) onExited?.();
-      }}
-    >
+    <BaseMenu.Root open={open} {...closeRequests(menuCloseReasons, onClose, onExited)}>
       <BaseMenu.Portal>
         <BaseMenu.Positioner
           className={styles.positioner}

@@ -1,9 +1,17 @@
 import { Drawer } from '@base-ui/react/drawer';
 import type { ReactNode } from 'react';
 import { classes } from './button';
-import type { CloseReason } from './dialog';
+import { closeRequests, type CloseReasons } from './close_requests';
+import { dialogCloseReasons, type CloseReason } from './dialog';
 import { useOpeningGestureGuard } from './opening_gesture';
 import styles from './sheet.module.css';
+
+/** A sheet's owner is asked as a dialog's is, and for the system's back gesture and a drag down. */
+const sheetCloseReasons: CloseReasons<CloseReason | 'swipe'> = {
+  ...dialogCloseReasons,
+  'close-watcher': 'escapeKeyDown',
+  swipe: 'swipe',
+};
 
 export interface SheetProps {
   open: boolean;
@@ -27,22 +35,7 @@ export function Sheet({ open, onClose, onExited, labelledBy, className, children
     <Drawer.Root
       open={open}
       swipeDirection="down"
-      onOpenChange={(next, details) => {
-        if (next) return;
-        if (details.reason === 'escape-key' || details.reason === 'close-watcher') {
-          // Escape and the system's back gesture are the app's back action, taken here once (see
-          // Dialog).
-          details.event.preventDefault();
-          onClose?.(details.event, 'escapeKeyDown');
-        } else if (details.reason === 'outside-press') {
-          onClose?.(details.event, 'backdropClick');
-        } else if (details.reason === 'swipe') {
-          onClose?.(details.event, 'swipe');
-        }
-      }}
-      onOpenChangeComplete={(isOpen) => {
-        if (!isOpen) onExited?.();
-      }}
+      {...closeRequests(sheetCloseReasons, onClose, onExited)}
     >
       <Drawer.Portal>
         <Drawer.Backdrop className={styles.backdrop} />

@@ -4,12 +4,12 @@ import { ambiguousGroupsMessage } from '../../../models/formula_input';
 import { keypadNumber, statisticKeypadText, toKeypadText } from '../../../models/formula_keypad';
 import { formulaForms } from '../../../models/formula_relations';
 import { solveFormula } from '../../../models/formula_solver';
-import { computeStatistic } from '../../../models/formula_statistics';
+import { computeStatistic } from './model/formula_statistics';
 import { RelationScope } from '../../../models/relation_scope';
 import { SolverType } from '../../../models/solver';
 import { eachUnknown, knownAnswers } from '../../../testing/formula_answers';
-import { formatResult } from '../../calculator/format';
-import { evaluateExpression } from '../../calculator/pipeline';
+import { formatResult } from '../../calculator/model/format';
+import { evaluateExpression } from '../../calculator/model/pipeline';
 import {
   historyEntries,
   sendText,

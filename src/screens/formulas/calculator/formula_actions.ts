@@ -12,10 +12,10 @@ import {
   expressionVariables,
 } from '../../../models/formula_keypad';
 import type { ComputeOutcome } from '../../../models/formula_solver';
-import { statisticsMessages, type StatisticsOutcome } from '../../../models/formula_statistics';
+import { statisticsMessages, type StatisticsOutcome } from './model/formula_statistics';
 import type { SolverType } from '../../../models/solver';
 import { historyExpressionLimit } from '../../../providers';
-import { formatResult } from '../../calculator/format';
+import { formatResult } from '../../calculator/model/format';
 
 /** A calculator history entry made by a formula calculation; `source` is the formula's id. */
 export interface FormulaHistoryEntry {

@@ -2,14 +2,14 @@ import { atom, useStore } from 'jotai';
 import { useEffect, useId, useRef, useState } from 'react';
 import type { Formula } from '../../../models/formula';
 import type { FormulaForm, Quantity } from '../../../models/formula_form';
-import { checkIdentity, checkMessages } from '../../../models/formula_check';
+import { checkIdentity, checkMessages } from './model/formula_check';
 import { needsDegrees } from '../../../models/formula_keypad';
 import { formulaFormOf } from '../../../models/formula_relations';
 import { solveFormula } from '../../../models/formula_solver';
-import { computeStatistic } from '../../../models/formula_statistics';
+import { computeStatistic } from './model/formula_statistics';
 import type { SolverType } from '../../../models/solver';
-import { classes, OrvaneButton, TextField } from '../../../orvane_theme';
-import { enterKeyHandler, NumberField } from '../../solve/number_field';
+import { classes, OrvaneButton } from '../../../orvane_theme';
+import { NumberField } from '../../solve/number_field';
 import {
   historyEntries,
   sendText,
@@ -383,10 +383,7 @@ interface ValuesFieldProps {
   enterKeyHint?: 'next' | 'go';
 }
 
-/**
- * A field of several numbers (a data set, a point). It asks for the text keyboard: the numeric
- * ones of iOS have neither a comma nor a space to separate the numbers.
- */
+/** A field of several numbers (a data set, a point), which the calculator reads as a list. */
 function ValuesField({
   label = VALUES,
   helperText,
@@ -396,21 +393,15 @@ function ValuesField({
   enterKeyHint = 'go',
 }: ValuesFieldProps) {
   return (
-    <TextField
+    <NumberField
+      several
       label={label}
       value={value}
       onChange={onChange}
       helperText={helperText}
       className={classes(revealedField, label === VALUES && styles.fullRow)}
-      inputProps={{
-        inputMode: 'text',
-        enterKeyHint,
-        autoComplete: 'off',
-        autoCapitalize: 'off',
-        autoCorrect: 'off',
-        spellCheck: false,
-        onKeyDown: enterKeyHandler(onEnter),
-      }}
+      enterKeyHint={enterKeyHint}
+      onEnter={onEnter}
     />
   );
 }
