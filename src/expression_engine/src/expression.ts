@@ -73,8 +73,15 @@ function evaluateTree(root: Expression, type: EvaluationType, context: ContextMo
     const operand = node._operand(next, context);
     if (operand !== undefined) {
       nextOperand[top] = next + 1;
-      path.push(operand);
-      nextOperand.push(0);
+      // A number's value is taken at once, without a step of its own: a third of the nodes of
+      // the calculator's degree-mode texts are numbers, and "=" on its 5,000 nested sines needs
+      // the steps saved to stay within a frame.
+      if (real && operand instanceof Number) {
+        values.push(operand.value);
+      } else {
+        path.push(operand);
+        nextOperand.push(0);
+      }
       continue;
     }
     // All `next` operands are known, the last on top of the values.

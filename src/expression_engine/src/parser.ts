@@ -36,49 +36,69 @@ import { TokenType } from './token';
 
 const noOperand = 'Index out of range: no operand is left';
 
-/** The node of each token type that takes two operands, built from them in order. */
-const binaryNodes: ReadonlyMap<TokenType, (a: Expression, b: Expression) => Expression> = new Map<
-  TokenType,
-  (a: Expression, b: Expression) => Expression
->([
-  [TokenType.PLUS, (a, b) => new Plus(a, b)],
-  [TokenType.MINUS, (a, b) => new Minus(a, b)],
-  [TokenType.TIMES, (a, b) => new Times(a, b)],
-  [TokenType.DIV, (a, b) => new Divide(a, b)],
-  [TokenType.MOD, (a, b) => new Modulo(a, b)],
-  [TokenType.POW, (a, b) => new Power(a, b)],
-  [TokenType.LOG, (a, b) => new Log(a, b)],
-  [
-    TokenType.ROOT,
-    (index, argument) => {
-      if (!(index instanceof Number)) throw new CastError('The root index must be a plain number');
-      return new Root(toInteger(index.value, Math.trunc), argument);
-    },
-  ],
-]);
+/** The node of a function or prefix sign of one operand, or undefined for any other type. */
+function unaryNode(type: TokenType, a: Expression): Expression | undefined {
+  switch (type) {
+    case TokenType.UNMINUS:
+      return new UnaryMinus(a);
+    case TokenType.UNPLUS:
+      return new UnaryPlus(a);
+    case TokenType.FACTORIAL:
+      return new Factorial(a);
+    case TokenType.EFUNC:
+      return new Exponential(a);
+    case TokenType.SQRT:
+      return new Sqrt(a);
+    case TokenType.LN:
+      return new Ln(a);
+    case TokenType.SIN:
+      return new Sin(a);
+    case TokenType.COS:
+      return new Cos(a);
+    case TokenType.TAN:
+      return new Tan(a);
+    case TokenType.ASIN:
+      return new Asin(a);
+    case TokenType.ACOS:
+      return new Acos(a);
+    case TokenType.ATAN:
+      return new Atan(a);
+    case TokenType.ABS:
+      return new Abs(a);
+    case TokenType.CEIL:
+      return new Ceil(a);
+    case TokenType.FLOOR:
+      return new Floor(a);
+    case TokenType.SGN:
+      return new Sgn(a);
+    default:
+      return undefined;
+  }
+}
 
-/** The node of each token type that takes one operand. */
-const unaryNodes: ReadonlyMap<TokenType, (a: Expression) => Expression> = new Map<
-  TokenType,
-  (a: Expression) => Expression
->([
-  [TokenType.UNMINUS, (a) => new UnaryMinus(a)],
-  [TokenType.UNPLUS, (a) => new UnaryPlus(a)],
-  [TokenType.FACTORIAL, (a) => new Factorial(a)],
-  [TokenType.EFUNC, (a) => new Exponential(a)],
-  [TokenType.SQRT, (a) => new Sqrt(a)],
-  [TokenType.LN, (a) => new Ln(a)],
-  [TokenType.SIN, (a) => new Sin(a)],
-  [TokenType.COS, (a) => new Cos(a)],
-  [TokenType.TAN, (a) => new Tan(a)],
-  [TokenType.ASIN, (a) => new Asin(a)],
-  [TokenType.ACOS, (a) => new Acos(a)],
-  [TokenType.ATAN, (a) => new Atan(a)],
-  [TokenType.ABS, (a) => new Abs(a)],
-  [TokenType.CEIL, (a) => new Ceil(a)],
-  [TokenType.FLOOR, (a) => new Floor(a)],
-  [TokenType.SGN, (a) => new Sgn(a)],
-]);
+/** The node of an operator or function of two operands, built from them in order. */
+function binaryNode(type: TokenType, a: Expression, b: Expression): Expression {
+  switch (type) {
+    case TokenType.PLUS:
+      return new Plus(a, b);
+    case TokenType.MINUS:
+      return new Minus(a, b);
+    case TokenType.TIMES:
+      return new Times(a, b);
+    case TokenType.DIV:
+      return new Divide(a, b);
+    case TokenType.MOD:
+      return new Modulo(a, b);
+    case TokenType.POW:
+      return new Power(a, b);
+    case TokenType.LOG:
+      return new Log(a, b);
+    default:
+      // The one type left is ROOT, whose index comes first.
+      if (!(a instanceof Number)) throw new CastError('The root index must be a plain number');
+      return new Root(toInteger(a.value, Math.trunc), b);
+  }
+}
 
 /**
  * Builds the tree from tokens in postfix order, one node per token on a stack, with the checks of
@@ -111,10 +131,10 @@ class TreeBuilder {
     // Popping an empty stack is the range error of an operator short of operands.
     if (stack.length === 0) throw new IndexRangeError(noOperand);
     const b = stack.pop()!;
-    const unary = unaryNodes.get(type);
-    if (unary !== undefined) return unary(b);
+    const unary = unaryNode(type, b);
+    if (unary !== undefined) return unary;
     if (stack.length === 0) throw new IndexRangeError(noOperand);
-    return binaryNodes.get(type)!(stack.pop()!, b);
+    return binaryNode(type, stack.pop()!, b);
   }
 
   /** The one node left. */
