@@ -37,7 +37,7 @@ const DEGREES_TO_RADIANS = '°';
 const CLOSE_CONVERTED = `)%360*${DEGREES_TO_RADIANS})`;
 
 /** The context every evaluation of engine text runs in: π/180 bound to its name. */
-export function engineContext(): ContextModel {
+function engineContext(): ContextModel {
   const context = new ContextModel();
   context.bindVariable(DEGREES_TO_RADIANS, new NumberNode(Math.PI / 180));
   return context;
