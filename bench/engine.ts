@@ -23,8 +23,14 @@ export function sumOfLength(length: number): string {
 /** The sizes the growth is measured at, in characters. */
 const SIZES = [1_000, 10_000, 100_000, 1_000_000];
 
-/** The growth goal: per character at 1M within this factor of per character at 1k. */
+/**
+ * The growth goal: the cost per character at 1M chars within this factor of the least cost per
+ * character at the smaller sizes, so that a cost that grows faster than the text shows at 1M.
+ */
 const GROWTH_LIMIT = 1.5;
+
+/** Each size is called for at least this long before it is timed, so that its code is compiled. */
+const WARM_MS = 300;
 
 /** Median milliseconds per call on a sum of each size, `times[size]`. */
 export interface Scaling {
@@ -32,10 +38,16 @@ export interface Scaling {
   times: number[];
 }
 
+/**
+ * Each size warmed for WARM_MS (and at least three calls), then timed: the median of 11 timings,
+ * 7 at 1M, where one call is long enough to time alone.
+ */
 export function measureScaling(): Scaling {
   const times = SIZES.map((size) => {
     const text = sumOfLength(size);
-    return perCall(() => evaluate(text), size >= 1_000_000 ? 5 : 11);
+    const start = performance.now();
+    for (let calls = 0; calls < 3 || performance.now() - start < WARM_MS; calls++) evaluate(text);
+    return perCall(() => evaluate(text), size >= 1_000_000 ? 7 : 11);
   });
   return { sizes: SIZES, times };
 }
@@ -43,7 +55,8 @@ export function measureScaling(): Scaling {
 /** The growth table, with its goal; `where` names the platform ("Node", "Chromium …"). */
 export function scalingTable(data: Scaling, where: string): Table {
   const perCharacter = data.times.map((time, i) => (time * 1e6) / data.sizes[i]!);
-  const growth = perCharacter.at(-1)! / perCharacter[0]!;
+  const best = Math.min(...perCharacter.slice(0, -1));
+  const growth = perCharacter.at(-1)! / best;
   return {
     title: `Engine in ${where}: parse + evaluate of a sum «1+2+…» of growing length, median per call`,
     head: ['', ...data.sizes.map((size) => `${(size / 1000).toLocaleString('en-US')}k chars`)],
@@ -51,10 +64,13 @@ export function scalingTable(data: Scaling, where: string): Table {
       ['per call', ...data.times.map(formatMs)],
       ['per character', ...perCharacter.map((ns) => `${ns.toFixed(0)} ns`)],
     ],
-    notes: ['Linear growth shows as a steady figure per character across the row.'],
+    notes: [
+      `Each size is called for ${WARM_MS} ms before it is timed, so that every figure is of`,
+      'compiled code. Linear growth shows as a steady figure per character across the row.',
+    ],
     goals: [
       {
-        what: `${where}: engine's cost per character at 1M chars ÷ at 1k`,
+        what: `${where}: engine's cost per character at 1M chars ÷ the least at 1k–100k`,
         measured: `${growth.toFixed(2)}×`,
         target: `≤ ${GROWTH_LIMIT}×`,
         met: growth <= GROWTH_LIMIT,

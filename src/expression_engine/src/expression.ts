@@ -16,14 +16,12 @@ export abstract class Expression {
     return evaluateTree(this, type, context);
   }
 
-  /** @internal How many values this node's rule takes. */
-  abstract get _arity(): number;
-
   /**
    * @internal The node whose value is the `index`-th that this node's rule takes, in evaluation
-   * order: an operand, or a variable's binding.
+   * order (an operand, or a variable's binding), or undefined once the rule has them all: the
+   * walk asks each node for its operands in turn, one call per step.
    */
-  abstract _operand(index: number, context: ContextModel): Expression;
+  abstract _operand(index: number, context: ContextModel): Expression | undefined;
 
   /** @internal This node's real value from the values of its operands, the first as `a`. */
   abstract _real(a: number, b: number): number;
@@ -72,17 +70,25 @@ function evaluateTree(root: Expression, type: EvaluationType, context: ContextMo
     const node = path[top]!;
     const next = nextOperand[top]!;
     if (next === 0 && !real) node._refuse(type);
-    const arity = node._arity;
-    if (next < arity) {
+    const operand = node._operand(next, context);
+    if (operand !== undefined) {
       nextOperand[top] = next + 1;
-      path.push(node._operand(next, context));
-      nextOperand.push(0);
+      // A number's value is taken at once, without a step of its own: a third of the nodes of
+      // the calculator's degree-mode texts are numbers, and "=" on its 5,000 nested sines needs
+      // the steps saved to stay within a frame.
+      if (real && operand instanceof Number) {
+        values.push(operand.value);
+      } else {
+        path.push(operand);
+        nextOperand.push(0);
+      }
       continue;
     }
+    // All `next` operands are known, the last on top of the values.
     path.pop();
     nextOperand.pop();
-    const b = arity === 2 ? values.pop()! : 0;
-    const a = arity > 0 ? values.pop()! : 0;
+    const b = next === 2 ? values.pop()! : 0;
+    const a = next > 0 ? values.pop()! : 0;
     values.push(node._real(a, b));
   }
   // Every tree ends in numbers, and a number refuses every type but REAL.
@@ -115,12 +121,8 @@ export abstract class BinaryOperator extends Expression {
     this.second = toExpression(second);
   }
 
-  get _arity(): number {
-    return 2;
-  }
-
-  _operand(index: number): Expression {
-    return index === 0 ? this.first : this.second;
+  _operand(index: number): Expression | undefined {
+    return index === 0 ? this.first : index === 1 ? this.second : undefined;
   }
 }
 
@@ -184,12 +186,8 @@ export abstract class UnaryOperator extends Expression {
     this.exp = toExpression(exp);
   }
 
-  get _arity(): number {
-    return 1;
-  }
-
-  _operand(): Expression {
-    return this.exp;
+  _operand(index: number): Expression | undefined {
+    return index === 0 ? this.exp : undefined;
   }
 }
 
@@ -218,12 +216,8 @@ export class Number extends Literal<number> {
     super(globalThis.Number(value));
   }
 
-  get _arity(): number {
-    return 0;
-  }
-
-  _operand(): Expression {
-    throw new Error('a number has no operands');
+  _operand(): undefined {
+    return undefined;
   }
 
   _real(): number {
@@ -244,12 +238,8 @@ export class Variable extends Literal<Expression | undefined> {
     super(value);
   }
 
-  get _arity(): number {
-    return 1;
-  }
-
-  _operand(_index: number, context: ContextModel): Expression {
-    return context.getExpression(this.name);
+  _operand(index: number, context: ContextModel): Expression | undefined {
+    return index === 0 ? context.getExpression(this.name) : undefined;
   }
 
   /** The value of the binding. */
@@ -266,7 +256,7 @@ export class BoundVariable extends Variable {
     super(name, value);
   }
 
-  override _operand(): Expression {
-    return this.value;
+  override _operand(index: number): Expression | undefined {
+    return index === 0 ? this.value : undefined;
   }
 }

@@ -25,6 +25,15 @@ function asArgument(value: Operand): Variable {
   return expression instanceof Variable ? expression : new BoundVariable('anon', expression);
 }
 
+/**
+ * The node the walk evaluates for an argument: the expression a wrapper holds, whose value is the
+ * wrapper's, so that the walk takes one step less per function call ("=" on the calculator's 5,000
+ * nested sines in degree mode needs it to stay within a frame); a variable as it is.
+ */
+function argumentNode(argument: Variable): Expression {
+  return argument instanceof BoundVariable ? argument.value : argument;
+}
+
 /** A named function of ordered arguments. */
 export abstract class MathFunction extends Expression {
   /** The arguments, each a variable: a `BoundVariable` "anon" holds any other expression. */
@@ -44,12 +53,8 @@ export abstract class MathFunction extends Expression {
  * supported: any other type is refused before the arguments are looked at.
  */
 export abstract class DefaultFunction extends MathFunction {
-  get _arity(): number {
-    return 1;
-  }
-
-  _operand(_index: number): Expression {
-    return this.args[0]!;
+  _operand(index: number): Expression | undefined {
+    return index === 0 ? argumentNode(this.args[0]!) : undefined;
   }
 
   override _refuse(type: EvaluationType): void {
@@ -90,12 +95,12 @@ export class Log extends DefaultFunction {
     return this.args[1]!;
   }
 
-  override get _arity(): number {
-    return 2;
-  }
-
-  override _operand(index: number): Expression {
-    return index === 0 ? this.base : this.argument;
+  override _operand(index: number): Expression | undefined {
+    return index === 0
+      ? argumentNode(this.base)
+      : index === 1
+        ? argumentNode(this.argument)
+        : undefined;
   }
 
   _real(base: number, argument: number): number {
@@ -110,12 +115,8 @@ export class Ln extends Log {
   }
 
   /** Only the argument is evaluated: the base is e by definition. */
-  override get _arity(): number {
-    return 1;
-  }
-
-  override _operand(): Expression {
-    return this.argument;
+  override _operand(index: number): Expression | undefined {
+    return index === 0 ? argumentNode(this.argument) : undefined;
   }
 
   override _real(argument: number): number {

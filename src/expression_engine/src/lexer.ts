@@ -7,9 +7,19 @@ const { VAL, VAR, PLUS, MINUS, UNMINUS, UNPLUS, POW, EFUNC, LBRACE, RBRACE, SEPA
 /** Receives tokens one by one, by type and text. */
 export type TokenSink = (type: TokenType, text: string) => void;
 
-function isDigit(c: string): boolean {
-  return c >= '0' && c <= '9';
-}
+const E = 0x65;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+const POINT = 0x2e;
+
+/**
+ * The one-character keys by character code. The scanner looks at every character: an array read
+ * here costs a fraction of a map lookup, which "=" on the calculator's longest inputs needs to stay
+ * within a frame.
+ */
+const oneCharacterKeys: (TokenType | undefined)[] = [];
+for (const [key, type] of keywords)
+  if (key.length === 1) oneCharacterKeys[key.charCodeAt(0)] = type;
 
 /**
  * Cuts `text` into tokens and hands them to `emit` in text order. Spaces are removed first;
@@ -18,50 +28,63 @@ function isDigit(c: string): boolean {
  * error "No element" for a "^" before any token.
  */
 export function scanTokens(text: string, emit: TokenSink): void {
-  const source = text.replaceAll(' ', '').trim();
+  const source = (text.includes(' ') ? text.replaceAll(' ', '') : text).trim();
+  const length = source.length;
   let count = 0;
   let last: TokenType | undefined;
-  const push = (type: TokenType, tokenText: string) => {
-    count++;
-    last = type;
-    emit(type, tokenText);
-  };
-  // The name being read. A number may start inside it ("x.5" is the number "." and the name
-  // "x5"): only a point starts one there, and only points join it.
-  let name = '';
-  const flushName = () => {
-    if (name === '') return;
-    push(keywords.get(name) ?? VAR, name);
-    name = '';
-  };
-  for (let i = 0; i < source.length; i++) {
-    const c = source[i]!;
-    if ((isDigit(c) && name === '') || c === '.') {
+  // The name being read: the characters from `nameFrom` (-1 when none), after `nameBefore`. A
+  // number may start inside a name ("x.5" is the number "." and the name "x5"): only a point
+  // starts one there, and only points join it.
+  let nameBefore = '';
+  let nameFrom = -1;
+  for (let i = 0; i < length; i++) {
+    const code = source.charCodeAt(i);
+    const inName = nameFrom >= 0 || nameBefore !== '';
+    if (code === POINT || (!inName && code >= DIGIT_0 && code <= DIGIT_9)) {
       let end = i + 1;
-      while (end < source.length) {
-        const next = source[end]!;
-        if (next !== '.' && !(isDigit(next) && name === '')) break;
+      while (end < length) {
+        const next = source.charCodeAt(end);
+        if (next !== POINT && (inName || next < DIGIT_0 || next > DIGIT_9)) break;
         end++;
       }
-      push(VAL, source.slice(i, end));
+      if (nameFrom >= 0) {
+        nameBefore += source.slice(nameFrom, i);
+        nameFrom = -1;
+      }
+      count++;
+      last = VAL;
+      emit(VAL, source.slice(i, end));
       i = end - 1;
       continue;
     }
     // One-character keys act at once; "e" is one only on its own, inside a name it is a letter.
-    const key = c === 'e' && name !== '' ? undefined : keywords.get(c);
+    const key = code === E && inName ? undefined : oneCharacterKeys[code];
     if (key === undefined) {
-      name += c;
+      if (nameFrom < 0) nameFrom = i;
       continue;
     }
-    flushName();
+    if (inName) {
+      const name = nameFrom >= 0 ? nameBefore + source.slice(nameFrom, i) : nameBefore;
+      const type = keywords.get(name) ?? VAR;
+      count++;
+      last = type;
+      emit(type, name);
+      nameBefore = '';
+      nameFrom = -1;
+    }
     if (key === POW) {
       if (count === 0) throw new StateError('No element');
       // «e^x» is the exponential of x: the power sign after "e" is dropped.
       if (last === EFUNC) continue;
     }
-    push(key, c);
+    count++;
+    last = key;
+    emit(key, source[i]!);
   }
-  flushName();
+  if (nameFrom >= 0 || nameBefore !== '') {
+    const name = nameFrom >= 0 ? nameBefore + source.slice(nameFrom) : nameBefore;
+    emit(keywords.get(name) ?? VAR, name);
+  }
 }
 
 /**
@@ -70,6 +93,7 @@ export function scanTokens(text: string, emit: TokenSink): void {
  * mismatched parentheses and a misplaced separator.
  */
 export class PostfixOrder {
+  // The operators, functions and parentheses held back, the last on top.
   private readonly held: { type: TokenType; text: string }[] = [];
   private previous: TokenType | undefined;
 
@@ -80,7 +104,7 @@ export class PostfixOrder {
     this.emit(top.type, top.text);
   }
 
-  push(type: TokenType, text: string): void {
+  readonly push = (type: TokenType, text: string): void => {
     const held = this.held;
     const previous = this.previous;
     if (
@@ -121,7 +145,7 @@ export class PostfixOrder {
       if (held.at(-1)?.type.isFunction) this.pop();
     }
     this.previous = type;
-  }
+  };
 
   /** Hands over what is still held, once the last token has been pushed. */
   end(): void {

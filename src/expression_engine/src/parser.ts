@@ -34,87 +34,112 @@ import {
 import { Lexer, PostfixOrder, scanTokens } from './lexer';
 import { TokenType } from './token';
 
-type Node = Expression;
-
-/** The node of each token type that takes two operands, built from them in order. */
-const binaryNodes: ReadonlyMap<TokenType, (a: Node, b: Node) => Node> = new Map<
-  TokenType,
-  (a: Node, b: Node) => Node
->([
-  [TokenType.PLUS, (a, b) => new Plus(a, b)],
-  [TokenType.MINUS, (a, b) => new Minus(a, b)],
-  [TokenType.TIMES, (a, b) => new Times(a, b)],
-  [TokenType.DIV, (a, b) => new Divide(a, b)],
-  [TokenType.MOD, (a, b) => new Modulo(a, b)],
-  [TokenType.POW, (a, b) => new Power(a, b)],
-  [TokenType.LOG, (a, b) => new Log(a, b)],
-  [
-    TokenType.ROOT,
-    (index, argument) => {
-      if (!(index instanceof Number)) throw new CastError('The root index must be a plain number');
-      return new Root(toInteger(index.value, Math.trunc), argument);
-    },
-  ],
-]);
-
-/** The node of each token type that takes one operand. */
-const unaryNodes: ReadonlyMap<TokenType, (a: Node) => Node> = new Map<TokenType, (a: Node) => Node>(
-  [
-    [TokenType.UNMINUS, (a) => new UnaryMinus(a)],
-    [TokenType.UNPLUS, (a) => new UnaryPlus(a)],
-    [TokenType.FACTORIAL, (a) => new Factorial(a)],
-    [TokenType.EFUNC, (a) => new Exponential(a)],
-    [TokenType.SQRT, (a) => new Sqrt(a)],
-    [TokenType.LN, (a) => new Ln(a)],
-    [TokenType.SIN, (a) => new Sin(a)],
-    [TokenType.COS, (a) => new Cos(a)],
-    [TokenType.TAN, (a) => new Tan(a)],
-    [TokenType.ASIN, (a) => new Asin(a)],
-    [TokenType.ACOS, (a) => new Acos(a)],
-    [TokenType.ATAN, (a) => new Atan(a)],
-    [TokenType.ABS, (a) => new Abs(a)],
-    [TokenType.CEIL, (a) => new Ceil(a)],
-    [TokenType.FLOOR, (a) => new Floor(a)],
-    [TokenType.SGN, (a) => new Sgn(a)],
-  ],
-);
-
 const noOperand = 'Index out of range: no operand is left';
+
+/** The node of a function or prefix sign of one operand, or undefined for any other type. */
+function unaryNode(type: TokenType, a: Expression): Expression | undefined {
+  switch (type) {
+    case TokenType.UNMINUS:
+      return new UnaryMinus(a);
+    case TokenType.UNPLUS:
+      return new UnaryPlus(a);
+    case TokenType.FACTORIAL:
+      return new Factorial(a);
+    case TokenType.EFUNC:
+      return new Exponential(a);
+    case TokenType.SQRT:
+      return new Sqrt(a);
+    case TokenType.LN:
+      return new Ln(a);
+    case TokenType.SIN:
+      return new Sin(a);
+    case TokenType.COS:
+      return new Cos(a);
+    case TokenType.TAN:
+      return new Tan(a);
+    case TokenType.ASIN:
+      return new Asin(a);
+    case TokenType.ACOS:
+      return new Acos(a);
+    case TokenType.ATAN:
+      return new Atan(a);
+    case TokenType.ABS:
+      return new Abs(a);
+    case TokenType.CEIL:
+      return new Ceil(a);
+    case TokenType.FLOOR:
+      return new Floor(a);
+    case TokenType.SGN:
+      return new Sgn(a);
+    default:
+      return undefined;
+  }
+}
+
+/** The node of an operator or function of two operands, built from them in order. */
+function binaryNode(type: TokenType, a: Expression, b: Expression): Expression {
+  switch (type) {
+    case TokenType.PLUS:
+      return new Plus(a, b);
+    case TokenType.MINUS:
+      return new Minus(a, b);
+    case TokenType.TIMES:
+      return new Times(a, b);
+    case TokenType.DIV:
+      return new Divide(a, b);
+    case TokenType.MOD:
+      return new Modulo(a, b);
+    case TokenType.POW:
+      return new Power(a, b);
+    case TokenType.LOG:
+      return new Log(a, b);
+    default:
+      // The one type left is ROOT, whose index comes first.
+      if (!(a instanceof Number)) throw new CastError('The root index must be a plain number');
+      return new Root(toInteger(a.value, Math.trunc), b);
+  }
+}
 
 /**
  * Builds the tree from tokens in postfix order, one node per token on a stack, with the checks of
  * tree building: each number's text, enough operands for each operator, a plain number as each
- * root's index, and exactly one node at the end.
+ * root's index, and exactly one node at the end. The first fault is kept and raised by `result`,
+ * so that a fault of the order (a parenthesis, a separator), which is found later in the text, is
+ * the one raised wherever it stands: the order comes first.
  */
 class TreeBuilder {
-  private readonly stack: Node[] = [];
+  private readonly stack: Expression[] = [];
+  private fault: { error: unknown } | undefined;
 
-  add(type: TokenType, text: string): void {
+  readonly add = (type: TokenType, text: string): void => {
+    if (this.fault !== undefined) return;
+    try {
+      this.stack.push(this.node(type, text));
+    } catch (error) {
+      this.fault = { error };
+    }
+  };
+
+  private node(type: TokenType, text: string): Expression {
     const stack = this.stack;
     if (type === TokenType.VAL) {
       const value = readDecimal(text);
       if (value === undefined) throw new FormatError('Invalid double', text);
-      stack.push(new Number(value));
-      return;
+      return new Number(value);
     }
-    if (type === TokenType.VAR) {
-      stack.push(new Variable(text));
-      return;
-    }
+    if (type === TokenType.VAR) return new Variable(text);
     // Popping an empty stack is the range error of an operator short of operands.
-    const unary = unaryNodes.get(type);
-    if (unary !== undefined) {
-      if (stack.length === 0) throw new IndexRangeError(noOperand);
-      stack.push(unary(stack.pop()!));
-      return;
-    }
-    if (stack.length < 2) throw new IndexRangeError(noOperand);
+    if (stack.length === 0) throw new IndexRangeError(noOperand);
     const b = stack.pop()!;
-    stack.push(binaryNodes.get(type)!(stack.pop()!, b));
+    const unary = unaryNode(type, b);
+    if (unary !== undefined) return unary;
+    if (stack.length === 0) throw new IndexRangeError(noOperand);
+    return binaryNode(type, stack.pop()!, b);
   }
 
   /** The one node left. */
   result(): Expression {
+    if (this.fault !== undefined) throw this.fault.error;
     if (this.stack.length > 1) {
       throw new FormatError('The input String is not a correct expression');
     }
@@ -138,20 +163,9 @@ export class ShuntingYardParser {
   parse(text: string): Expression {
     if (text.trim() === '') throw new FormatError('The given input string was empty.');
     const builder = new TreeBuilder();
-    // A fault of the tree is raised once the order is complete, so that a fault of the order (a
-    // parenthesis, a separator) is the one raised wherever it stands, as the order comes first.
-    let fault: { error: unknown } | undefined;
-    const order = new PostfixOrder((type, tokenText) => {
-      if (fault !== undefined) return;
-      try {
-        builder.add(type, tokenText);
-      } catch (error) {
-        fault = { error };
-      }
-    });
-    scanTokens(text, (type, tokenText) => order.push(type, tokenText));
+    const order = new PostfixOrder(builder.add);
+    scanTokens(text, order.push);
     order.end();
-    if (fault !== undefined) throw fault.error;
     return builder.result();
   }
 }

@@ -98,8 +98,8 @@ describe('the rewrites', () => {
     ['√(4)', 'sqrt(4)'],
     ['log(100)', 'log(10,100)'],
     ['5%+1.5%+π%2', '(5/100)+(1.5/100)+(3.141592653589793)%2'],
-    ['sin(30)', 'sin((30)%360 * 0.017453292519943295)'],
-    ['cos(tan(1))', 'cos((tan((1)%360 * 0.017453292519943295))%360 * 0.017453292519943295)'],
+    ['sin(30)', 'sin((30)%360*°)'],
+    ['cos(tan(1))', 'cos((tan((1)%360*°))%360*°)'],
     ['2(3)+2π', '2*(3)+2*(3.141592653589793)'],
   ])('%s becomes %s', (expression, engine) => {
     expect(toEngineSyntax(expression, true)).toBe(engine);
@@ -161,7 +161,7 @@ describe('the rewrites', () => {
       (rewritten, name) =>
         rewritten.replace(
           new RegExp(`${name}\\(([^)]+)\\)`, 'g'),
-          (_match, argument: string) => `${name}((${argument})%360 * 0.017453292519943295)`,
+          (_match, argument: string) => `${name}((${argument})%360*°)`,
         ),
       text,
     );

@@ -5,6 +5,7 @@ import {
   decimalEnd,
   EvaluationType,
   Minus,
+  Number as NumberNode,
   Plus,
   readDecimal,
   ShuntingYardParser,
@@ -20,15 +21,27 @@ import {
 } from '../../../models/number_format';
 import { exactValue, fractionText } from './exact';
 
-/** π/180 in its shortest exact text, the factor of degree mode. */
-const DEGREES_TO_RADIANS = String(Math.PI / 180);
+/**
+ * The name of π/180, the factor of degree mode, in the engine text; `engineContext` binds it. No
+ * key writes it, so a display text never holds it. A name read once per call in place of the
+ * factor's 17 digits keeps "=" on the longest degree input (5,000 nested sines) within a frame:
+ * reading the digits at every call took a third of it.
+ */
+const DEGREES_TO_RADIANS = '°';
 
 /**
  * What closes a converted argument: the degrees are first reduced to [0, 360) (the remainder of
  * two doubles is exact), so that 180090° is 90° exactly, as 90° is, rather than a radian value
  * that multiplying by π/180 has put 10^-13 off, where cos shows noise and tan a huge number.
  */
-const CLOSE_CONVERTED = `)%360 * ${DEGREES_TO_RADIANS})`;
+const CLOSE_CONVERTED = `)%360*${DEGREES_TO_RADIANS})`;
+
+/** The context every evaluation of engine text runs in: π/180 bound to its name. */
+function engineContext(): ContextModel {
+  const context = new ContextModel();
+  context.bindVariable(DEGREES_TO_RADIANS, new NumberNode(Math.PI / 180));
+  return context;
+}
 
 const DIGIT_0 = 0x30;
 const DIGIT_9 = 0x39;
@@ -94,7 +107,7 @@ function isTrigCall(text: string, open: number): boolean {
 
 /**
  * Degree mode: the whole argument of each sin, cos and tan call, found by matching parentheses,
- * becomes «(argument)%360 * π/180»; nested calls convert their own arguments too. A call that is
+ * becomes «(argument)%360*°», where «°» is π/180; nested calls convert their own arguments too. A call that is
  * never closed, or has an empty argument, is left as it is and fails later in the parser.
  * Linear: one pass matches the parentheses and marks the calls, one writes the text.
  */
@@ -268,11 +281,12 @@ function exactOf(expression: string): Fraction | undefined {
  * "Error". Nothing is thrown.
  */
 export function evaluate(expression: string, degreeMode: boolean): Evaluation {
+  const context = engineContext();
   let tree: Expression;
   let value: number;
   try {
     tree = new ShuntingYardParser().parse(toEngineSyntax(expression, degreeMode));
-    value = tree.evaluate(EvaluationType.REAL, new ContextModel());
+    value = tree.evaluate(EvaluationType.REAL, context);
   } catch {
     return failed;
   }
@@ -287,7 +301,7 @@ export function evaluate(expression: string, degreeMode: boolean): Evaluation {
     return { result: written.text, exact: written.exact ? '' : fractionText(exact) };
   }
   if (!Number.isFinite(value)) return failed;
-  const digits = knownDigits(tree, value);
+  const digits = knownDigits(tree, value, context);
   const style = { ...doubleResultStyle, significant: digits, largeDigits: digits };
   return { result: digits === 0 ? '0' : formatRational(rationalOfDouble(value), style), exact: '' };
 }
@@ -300,12 +314,11 @@ const OPERAND_NOISE = 2 ** -50;
  * operands nearly cancel keeps only the digits above their rounding: √(2)^2−2 is 4.4×10^-16 in
  * doubles, below the rounding of 2, so no digit of it is known and it shows as 0; log(1000)−3 too.
  */
-function knownDigits(tree: Expression, value: number): number {
+function knownDigits(tree: Expression, value: number, context: ContextModel): number {
   let root = tree;
   while (root instanceof UnaryOperator) root = root.exp;
   if (!(root instanceof Plus || root instanceof Minus)) return doubleResultStyle.significant;
   try {
-    const context = new ContextModel();
     const a = root.first.evaluate(EvaluationType.REAL, context);
     const b = root.second.evaluate(EvaluationType.REAL, context);
     const noise = OPERAND_NOISE * Math.max(Math.abs(a), Math.abs(b));
