@@ -18,13 +18,13 @@ const formulaText = (id: string) => FormulaData.all.find((formula) => formula.id
 function steps(id: string, texts: Texts, units?: StepUnits): string[] {
   const form = formulaForms.get(id)!;
   const text = (symbol: string) => texts[symbol] ?? '';
-  const formula = formulaText(id);
-  const worked =
+  const outcome =
     form.kind === 'compute'
-      ? formulaSteps(formula, { form, outcome: solveFormula(form, text) }, units)
+      ? solveFormula(form, text)
       : form.kind === 'statistics'
-        ? formulaSteps(formula, { form, outcome: computeStatistic(form, text('Values')) })
-        : formulaSteps(formula, { form, outcome: checkIdentity(form, text), text }, units);
+        ? computeStatistic(form, text('Values'))
+        : checkIdentity(form, text);
+  const worked = formulaSteps({ formula: formulaText(id), form, outcome, text, units });
   return stepsText(worked).split('\n');
 }
 

@@ -39,19 +39,16 @@ export interface StepUnits {
   readonly answers?: Readonly<Record<string, AnswerUnit>>;
 }
 
-/** What one calculation of the sheet gave, with the form and formula it was made on. */
-export type StepsInput =
-  | { readonly form: ComputeForm; readonly outcome: ComputeOutcome }
-  | {
-      readonly form: Extract<FormulaForm, { kind: 'statistics' }>;
-      readonly outcome: StatisticsOutcome;
-    }
-  | {
-      readonly form: Extract<FormulaForm, { kind: 'identity' }>;
-      readonly outcome: CheckOutcome;
-      /** The text of the field of each symbol, which the check read its numbers from. */
-      readonly text: (symbol: string) => string;
-    };
+/** One calculation of the sheet, and what it gave. */
+export interface StepsInput {
+  /** The formula as the catalogue writes it ("A = πr²"). */
+  readonly formula: string;
+  readonly form: FormulaForm;
+  readonly outcome: ComputeOutcome | StatisticsOutcome | CheckOutcome;
+  /** The text of the field of each symbol, which the calculation read its numbers from. */
+  readonly text: (symbol: string) => string;
+  readonly units?: StepUnits;
+}
 
 const fmt = formatAnswer;
 
@@ -75,17 +72,18 @@ export function stepsText(steps: readonly Step[]): string {
  * deviations' sum for the variance and the deviation) and the answer; for an identity, the values
  * and both sides. A message gives no steps.
  */
-export function formulaSteps(formula: string, input: StepsInput, units: StepUnits = {}): Step[] {
-  if (input.outcome.kind === 'message') return [];
+export function formulaSteps({ formula, form, outcome, text, units = {} }: StepsInput): Step[] {
   const first = math(formula);
-  if ('text' in input) {
-    const checked = input.outcome as CheckedOutcome;
-    return [first, ...identitySteps(input.form, input.text, checked, units)];
+  if (form.kind === 'compute' && 'solved' in outcome) {
+    return [first, ...computeSteps(form, outcome, units)];
   }
-  if (input.form.kind === 'statistics') {
-    return [first, ...statisticsSteps(input.form.symbol, input.outcome as StatisticOutcome)];
+  if (form.kind === 'statistics' && 'results' in outcome) {
+    return [first, ...statisticsSteps(form.symbol, outcome)];
   }
-  return [first, ...computeSteps(input.form, input.outcome as SolvedOutcome, units)];
+  if (form.kind === 'identity' && 'equal' in outcome) {
+    return [first, ...identitySteps(form, text, outcome, units)];
+  }
+  return [];
 }
 
 type SolvedOutcome = Extract<ComputeOutcome, { kind: 'solved' }>;
