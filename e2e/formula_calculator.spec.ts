@@ -1,17 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, openDark, test, themes } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  openDark,
+  openSheet,
+  test,
+  themes,
+} from './support';
 
 const KEYBOARD = 300;
-
-async function openSheet(page: Page, id: string, name: string): Promise<Locator> {
-  await page
-    .locator(`[data-testid="formula-card"][data-formula-id="${id}"]`)
-    .getByRole('button', { name, exact: true })
-    .click();
-  const sheet = page.getByRole('dialog', { name, exact: true });
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
 
 const field = (sheet: Locator, label: string) =>
   sheet.getByTestId('formula-calculator').getByRole('textbox', { name: label, exact: true });

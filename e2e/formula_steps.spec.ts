@@ -1,15 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, openDark, test, themes } from './support';
-
-async function openSheet(page: Page, id: string, name: string): Promise<Locator> {
-  await page
-    .locator(`[data-testid="formula-card"][data-formula-id="${id}"]`)
-    .getByRole('button', { name, exact: true })
-    .click();
-  const sheet = page.getByRole('dialog', { name, exact: true });
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
+import type { Locator } from '@playwright/test';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  openDark,
+  openSheet,
+  test,
+  themes,
+} from './support';
 
 async function fill(sheet: Locator, values: Record<string, string>) {
   const calculator = sheet.getByTestId('formula-calculator');
@@ -62,7 +59,7 @@ test('the ambiguous law of sines shows both triangles in the answer and the step
   const triangles = [
     'Triangle 1: B = 45.584691, c = 13.559234, C = 104.415309',
     'Triangle 2: B = 134.415309, c = 3.761275, C = 15.584691',
-  ];
+  ] as const;
   const result = sheet.getByTestId('formula-result');
   for (const triangle of triangles) await expect(result).toContainText(triangle);
   const items = sheet.getByRole('list', { name: 'Steps' }).getByRole('listitem');

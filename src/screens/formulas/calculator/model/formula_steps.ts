@@ -4,7 +4,7 @@ import { expressionVariables } from '../../../../models/formula_keypad';
 import type { ComputeOutcome, SolvedVariable } from '../../../../models/formula_solver';
 import { formatAnswer } from '../../../../models/number_format';
 import { checkMessages, type CheckOutcome } from './formula_check';
-import type { StatisticsOutcome } from './formula_statistics';
+import { moments, type StatisticsOutcome } from './formula_statistics';
 import { keypadFormula, mergeSigns } from './keypad_formula';
 import { readableForm } from './readable_forms';
 
@@ -211,18 +211,6 @@ function computeSteps(form: ComputeForm, outcome: SolvedOutcome, units: StepUnit
     }
   }
   return steps;
-}
-
-/** Mean and the sum of squared deviations in one pass (Welford), which does not overflow alone. */
-function moments(values: readonly number[]): { mean: number; squares: number } {
-  let mean = 0;
-  let squares = 0;
-  values.forEach((value, index) => {
-    const delta = value - mean;
-    mean += delta / (index + 1);
-    squares += delta * (value - mean);
-  });
-  return { mean, squares };
 }
 
 /** A sum's step, or where it is beyond the largest number, a sentence saying so. */
