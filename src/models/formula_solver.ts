@@ -539,7 +539,8 @@ interface Branch {
   readonly solved: ReadonlyMap<string, readonly SolvedRoot[]>;
 }
 
-function branchLabel(form: ComputeForm): string {
+/** What each of several solutions is called: "Triangle" for a triangle's, else "Solution". */
+export function branchLabel(form: ComputeForm): string {
   return form.triangleAngles !== undefined ? 'Triangle' : 'Solution';
 }
 

@@ -1,7 +1,11 @@
 import type { ComputeForm, FormulaForm, Quantity } from '../../../../models/formula_form';
 import { readField } from '../../../../models/formula_input';
 import { expressionVariables } from '../../../../models/formula_keypad';
-import type { ComputeOutcome, SolvedVariable } from '../../../../models/formula_solver';
+import {
+  branchLabel,
+  type ComputeOutcome,
+  type SolvedVariable,
+} from '../../../../models/formula_solver';
 import { formatAnswer } from '../../../../models/number_format';
 import { checkMessages, type CheckOutcome } from './formula_check';
 import { moments, type StatisticsOutcome } from './formula_statistics';
@@ -169,11 +173,15 @@ function computeSteps(form: ComputeForm, outcome: SolvedOutcome, units: StepUnit
       if (points.has(quantity)) continue;
       points.add(quantity);
       const coordinates = outcome.solved.filter((other) => other.quantity === quantity);
-      const forms = coordinates.map((coordinate) => {
-        const closedForm = coordinate.roots[0]?.closedForm;
-        return closedForm === undefined ? '…' : keypadFormula(readableForm(closedForm), symbolOf);
-      });
-      steps.push(math(`${quantity.symbol} = (${forms.join(', ')})`));
+      const closedForms = coordinates.map((coordinate) => coordinate.roots[0]?.closedForm);
+      if (closedForms.every((closedForm) => closedForm !== undefined)) {
+        const forms = closedForms.map((closedForm) =>
+          keypadFormula(readableForm(closedForm), symbolOf),
+        );
+        steps.push(math(`${quantity.symbol} = (${forms.join(', ')})`));
+      } else {
+        steps.push(...coordinates.map((coordinate) => solvedFormStep(coordinate, symbolOf)));
+      }
     } else steps.push(solvedFormStep(variable, symbolOf));
   }
   for (const quantity of form.quantities) {
@@ -188,7 +196,7 @@ function computeSteps(form: ComputeForm, outcome: SolvedOutcome, units: StepUnit
     )}`;
   const branches = outcome.branches;
   if (branches !== undefined) {
-    const label = form.triangleAngles !== undefined ? 'Triangle' : 'Solution';
+    const label = branchLabel(form);
     for (let index = 0; index < branches; index++) {
       const answers = outcome.solved.map((variable) => answer(variable, index));
       steps.push(math(answers.join(', '), `${label} ${index + 1}`));
