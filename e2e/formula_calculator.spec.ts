@@ -1,17 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, openDark, test, themes } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  openDark,
+  openSheet,
+  test,
+  themes,
+} from './support';
 
 const KEYBOARD = 300;
-
-async function openSheet(page: Page, id: string, name: string): Promise<Locator> {
-  await page
-    .locator(`[data-testid="formula-card"][data-formula-id="${id}"]`)
-    .getByRole('button', { name, exact: true })
-    .click();
-  const sheet = page.getByRole('dialog', { name, exact: true });
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
 
 const field = (sheet: Locator, label: string) =>
   sheet.getByTestId('formula-calculator').getByRole('textbox', { name: label, exact: true });
@@ -95,7 +92,9 @@ test('the law of sines gives both triangles of the ambiguous case', async ({ pag
   await field(sheet, 'A').fill('30');
   await field(sheet, 'b').fill('2.8284271247461903');
   await sheet.getByRole('button', { name: 'Calculate', exact: true }).click();
-  await expect(sheet.getByTestId('formula-result')).toHaveText('B = 45 or B = 135');
+  const result = sheet.getByTestId('formula-result');
+  await expect(result).toContainText('Triangle 1: B = 45, c = 3.863703, C = 105');
+  await expect(result).toContainText('Triangle 2: B = 135, c = 1.035276, C = 15');
 });
 
 for (const theme of themes) {

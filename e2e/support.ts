@@ -151,3 +151,14 @@ export async function tourAboutAndLegalPages(
   await expect(page.getByRole('heading', { level: 1, name: 'Terms of Service' })).toBeVisible();
   await check(page);
 }
+
+/** Opens a formula's sheet from its card in the list shown, and gives the sheet. */
+export async function openSheet(page: Page, id: string, name: string): Promise<Locator> {
+  await page
+    .locator(`[data-testid="formula-card"][data-formula-id="${id}"]`)
+    .getByRole('button', { name, exact: true })
+    .click();
+  const sheet = page.getByRole('dialog', { name, exact: true });
+  await expect(sheet).toBeVisible();
+  return sheet;
+}

@@ -7,6 +7,8 @@ import { needsDegrees } from '../../../models/formula_keypad';
 import { formulaFormOf } from '../../../models/formula_relations';
 import { solveFormula } from '../../../models/formula_solver';
 import { computeStatistic } from './model/formula_statistics';
+import { formulaSteps, type Step } from './model/formula_steps';
+import { FormulaSteps } from './formula_steps';
 import type { SolverType } from '../../../models/solver';
 import { classes, OrvaneButton } from '../../../orvane_theme';
 import { NumberField } from '../../solve/number_field';
@@ -143,6 +145,7 @@ function FormulaCalculatorFor({
     store.set(typedTexts, (all) => new Map(all).set(formula.id, next));
   };
   const [shown, setShown] = useState<Shown>({ kind: 'none' });
+  const [steps, setSteps] = useState<readonly Step[]>([]);
   const [solution, setSolution] = useState<CurrentSolution>();
   const rootRef = useRef<HTMLElement>(null);
   const fieldsRef = useRef<HTMLDivElement>(null);
@@ -156,6 +159,7 @@ function FormulaCalculatorFor({
   const setText = (symbol: string, value: string) => {
     setTexts({ ...texts, [symbol]: value });
     setShown({ kind: 'none' });
+    setSteps([]);
   };
 
   const showResult = (next: Shown, from: 'button' | 'keyboard') => {
@@ -174,6 +178,7 @@ function FormulaCalculatorFor({
     const at = Date.now();
     if (form.kind === 'identity') {
       const outcome = checkIdentity(form, text);
+      setSteps(formulaSteps({ formula: formula.formula, form, outcome, text }));
       showResult(
         outcome.kind === 'checked'
           ? {
@@ -188,6 +193,7 @@ function FormulaCalculatorFor({
     }
     const outcome =
       form.kind === 'statistics' ? computeStatistic(form, text(VALUES)) : solveFormula(form, text);
+    setSteps(formulaSteps({ formula: formula.formula, form, outcome, text }));
     if (outcome.kind === 'message') {
       setSolution(undefined);
       showResult({ kind: 'message', message: outcome.message }, from);
@@ -201,6 +207,7 @@ function FormulaCalculatorFor({
   const clear = () => {
     setTexts({});
     setShown({ kind: 'none' });
+    setSteps([]);
     setSolution(undefined);
   };
 
@@ -323,6 +330,7 @@ function FormulaCalculatorFor({
         )}
         {shown.kind === 'message' && <div className={styles.message}>{shown.message}</div>}
       </div>
+      <FormulaSteps steps={steps} />
       {(canOpen || canSend) && (
         <div className={styles.handoffs}>
           {canOpen && (
