@@ -28,7 +28,7 @@ function run(id: string, inputs: Inputs) {
   }
   const result = solveInUnits(form, (symbol) => texts[symbol] ?? '', choices as UnitChoices);
   if (result.kind === 'message') throw new Error(result.message);
-  const lines = answerLines(result.outcome, (quantity) =>
+  const lines = answerLines(result.outcome.lines, result.outcome.solved, (quantity) =>
     quantity.dimension ? result.answerUnits[quantity.symbol] : undefined,
   );
   return { result, lines, form, choices: choices as UnitChoices };

@@ -1,6 +1,10 @@
 import type { ComputeForm, Quantity } from '../../../../models/formula_form';
 import { readField } from '../../../../models/formula_input';
-import { solveFormula, type ComputeOutcome } from '../../../../models/formula_solver';
+import {
+  solveFormula,
+  type ComputeOutcome,
+  type SolvedVariable,
+} from '../../../../models/formula_solver';
 import { formatAnswer } from '../../../../models/number_format';
 import {
   answerUnit,
@@ -119,14 +123,15 @@ export function followsFromGiven(
  * wrote them.
  */
 export function answerLines(
-  outcome: Extract<ComputeOutcome, { kind: 'solved' }>,
+  lines: readonly string[],
+  solved: readonly SolvedVariable[],
   unitOfAnswer: (quantity: Quantity) => Unit | undefined,
 ): string[] {
-  const quantities = [...new Set(outcome.solved.map((variable) => variable.quantity))];
-  return outcome.lines.map((line, index) => {
+  const quantities = [...new Set(solved.map((variable) => variable.quantity))];
+  return lines.map((line, index) => {
     const quantity = quantities[index];
     const unit = quantity && unitOfAnswer(quantity);
-    const variable = outcome.solved.find((solved) => solved.quantity === quantity);
+    const variable = solved.find((solved) => solved.quantity === quantity);
     if (!quantity || !unit || !variable || quantity.kind === 'point') return line;
     return variable.roots
       .map(
