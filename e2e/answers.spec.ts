@@ -123,7 +123,7 @@ test.describe('answers people can trust', () => {
     await field(sheet, 'd').fill('5');
     await field(sheet, 'θ').fill('60');
     await sheet.getByRole('button', { name: 'Calculate' }).click();
-    await expect(sheet.getByTestId('formula-result')).toHaveText('W = 25');
+    await expect(sheet.getByTestId('formula-result')).toHaveText('W = 25 J');
     await sheet.getByRole('button', { name: 'Send to calculator' }).click();
     await expect(page.getByTestId('calc-expression')).toHaveText('10×5×cos(60)');
     await expect(page.getByTestId('angle-badge')).toHaveText('DEG');
@@ -139,11 +139,11 @@ test.describe('answers people can trust', () => {
     const result = sheet.getByTestId('formula-result');
     await field(sheet, 'V').fill('1e-21');
     await sheet.getByRole('button', { name: 'Calculate' }).click();
-    await expect(result).toHaveText('s = 1×10^-7');
+    await expect(result).toHaveText('s = 1×10^-7 m');
     await field(sheet, 'V').fill('8');
     await expect(result).toBeEmpty();
     await sheet.getByRole('button', { name: 'Calculate' }).click();
-    await expect(result).toHaveText('s = 2');
+    await expect(result).toHaveText('s = 2 m');
   });
 
   test('in forced-colours mode the keys and the filled buttons keep an outline', async ({

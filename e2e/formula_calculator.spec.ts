@@ -72,7 +72,7 @@ test('a new user solves the circle for either quantity, by button and by the key
 
   await field(sheet, 'r').fill('5');
   await sheet.getByRole('button', { name: 'Calculate', exact: true }).click();
-  await expect(result).toHaveText('A = 78.539816');
+  await expect(result).toHaveText('A = 78.539816 m²');
 
   // Enter moves to the next field, and on the last one calculates and takes the keyboard away.
   await sheet.getByRole('button', { name: 'Clear', exact: true }).click();
@@ -80,7 +80,7 @@ test('a new user solves the circle for either quantity, by button and by the key
   await field(sheet, 'A').press('Enter');
   await expect(field(sheet, 'r')).toBeFocused();
   await field(sheet, 'r').press('Enter');
-  await expect(result).toHaveText('r = 5.641896');
+  await expect(result).toHaveText('r = 5.641896 m');
   await expect(result).toBeFocused();
 
   await field(sheet, 'A').fill('abc');
@@ -95,7 +95,7 @@ test('the law of sines gives both triangles of the ambiguous case', async ({ pag
   await field(sheet, 'A').fill('30');
   await field(sheet, 'b').fill('2.8284271247461903');
   await sheet.getByRole('button', { name: 'Calculate', exact: true }).click();
-  await expect(sheet.getByTestId('formula-result')).toHaveText('B = 45 or B = 135');
+  await expect(sheet.getByTestId('formula-result')).toHaveText('B = 45° or B = 135°');
 });
 
 for (const theme of themes) {
@@ -160,7 +160,7 @@ test.describe('carrying a calculation on', () => {
     const sheet = await openSheet(page, 'geo_circle_area', 'Area of Circle');
     await field(sheet, 'r').fill('2');
     await sheet.getByRole('button', { name: 'Calculate' }).click();
-    await expect(sheet.getByTestId('formula-result')).toHaveText('A = 12.566371');
+    await expect(sheet.getByTestId('formula-result')).toHaveText('A = 12.566371 m²');
     await sheet.getByRole('button', { name: 'Send to calculator' }).click();
 
     await expect(page).toHaveURL('/calculator');

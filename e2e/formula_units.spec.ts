@@ -52,7 +52,12 @@ test('a radius in cm answers in cm², another unit converts the answer, and the 
   await expect(page.getByTestId('calc-preview')).toHaveText('7853.9816339745');
   await page.getByRole('button', { name: 'History' }).click();
   const entry = page.getByTestId('history-entry').first();
+  // The calculation's entry keeps the answer as it was given, with its unit.
   await expect(entry).toHaveAttribute('data-source', 'geo_circle_area');
+  await expect(entry).toHaveAttribute('data-expression', 'π×5^2');
+  await expect(entry).toHaveAttribute('data-result', '78.5398163397');
+  await expect(entry).toHaveAttribute('data-unit', 'cm²');
+  await expect(entry).toContainText('78.5398163397cm²');
   await page.keyboard.press('Escape');
   await page.goBack();
 
