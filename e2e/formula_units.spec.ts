@@ -1,18 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, openDark, test, themes } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  formulaField,
+  openDark,
+  openFormula,
+  test,
+  themes,
+} from './support';
 
-async function openSheet(page: Page, id: string, name: string): Promise<Locator> {
-  await page
-    .locator(`[data-testid="formula-card"][data-formula-id="${id}"]`)
-    .getByRole('button', { name, exact: true })
-    .click();
-  const sheet = page.getByRole('dialog', { name, exact: true });
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
-
-const field = (sheet: Locator, label: string) =>
-  sheet.getByTestId('formula-calculator').getByRole('textbox', { name: label, exact: true });
+const openSheet = openFormula;
+const field = formulaField;
 
 const unitOf = (sheet: Locator, symbol: string) =>
   sheet.getByRole('combobox', { name: `Unit of ${symbol}`, exact: true });
@@ -35,7 +33,12 @@ test('a radius in cm answers in cm², another unit converts the answer, and the 
   await unitOf(sheet, 'r').click();
   const options = page.getByRole('option');
   await expect(options).toHaveText(['m', 'cm', 'mm', 'km', 'in', 'ft', 'mi']);
-  await page.getByRole('option', { name: 'cm', exact: true }).click();
+  // Escape closes the list, and only the list.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(sheet).toBeVisible();
+  await expect(unitOf(sheet, 'r')).toHaveText('m');
+  await pickUnit(page, sheet, 'r', 'cm');
   await field(sheet, 'r').fill('5');
   await sheet.getByRole('button', { name: 'Calculate', exact: true }).click();
   await expect(result).toHaveText('A = 78.539816 cm²');
@@ -109,15 +112,8 @@ for (const theme of themes) {
     }) => {
       await page.setViewportSize(size);
       await theme.open(page);
-      await page
-        .locator('[data-testid="formula-card"][data-formula-id="trig_law_cosines"]')
-        .getByRole('button', { name: 'Law of Cosines', exact: true })
-        .click();
       // On a phone the formula opens in a sheet; on a wide window in a pane beside the list.
-      const sheet =
-        size.width < 840
-          ? page.getByRole('dialog', { name: 'Law of Cosines', exact: true })
-          : page.getByTestId('formula-pane');
+      const sheet = await openSheet(page, 'trig_law_cosines', 'Law of Cosines');
       await field(sheet, 'a').fill('3');
       await field(sheet, 'b').fill('4');
       await field(sheet, 'C').fill('90');
