@@ -201,12 +201,11 @@ function FormulaCalculatorFor({
     }
     if (form.kind === 'statistics') {
       const outcome = computeStatistic(form, text(VALUES));
-      showResult(
-        outcome.kind === 'message'
-          ? { kind: 'message', message: outcome.message }
-          : { kind: 'lines', lines: [outcome.line] },
-        from,
-      );
+      if (outcome.kind === 'message') {
+        showResult({ kind: 'message', message: outcome.message }, from);
+        return;
+      }
+      showResult({ kind: 'lines', lines: [outcome.line] }, from);
       onCalculated?.(historyEntries(form, outcome, formula.id, at));
       return;
     }
