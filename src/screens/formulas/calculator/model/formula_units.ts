@@ -8,7 +8,6 @@ import {
 import { formatAnswer } from '../../../../models/number_format';
 import {
   answerUnit,
-  derivedUnit,
   fromBase,
   toBase,
   unitOf,
@@ -102,19 +101,10 @@ export function solveInUnits(
 }
 
 /** The units of the given values that have one. */
-export function unitsGiven(given: readonly GivenValue[]): GivenUnit[] {
+function unitsGiven(given: readonly GivenValue[]): GivenUnit[] {
   return given.flatMap(({ quantity, unit }) =>
     unit && quantity.dimension ? [{ dimension: quantity.dimension, unit }] : [],
   );
-}
-
-/** Whether the given values' units are those the answer follows in, so the shown numbers serve. */
-export function followsFromGiven(
-  dimension: Quantity['dimension'],
-  unit: Unit,
-  given: readonly GivenValue[],
-): boolean {
-  return dimension !== undefined && derivedUnit(dimension, unitsGiven(given)) === unit;
 }
 
 /**
