@@ -3,7 +3,7 @@ import {
   expect,
   expectNoSeriousA11yViolations,
   openDark,
-  openSheet,
+  openFormula,
   test,
   themes,
 } from './support';
@@ -19,7 +19,7 @@ async function fill(sheet: Locator, values: Record<string, string>) {
 test('a new user calculates, reads the steps and copies them', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openDark(page);
-  const sheet = await openSheet(page, 'fin_compound_interest', 'Compound Interest');
+  const sheet = await openFormula(page, 'fin_compound_interest', 'Compound Interest');
   await fill(sheet, { A: '1647.009497690283', P: '1000', r: '0.05', n: '12' });
 
   const steps = sheet.getByRole('list', { name: 'Steps' });
@@ -54,7 +54,7 @@ test('the ambiguous law of sines shows both triangles in the answer and the step
   page,
 }) => {
   await openDark(page);
-  const sheet = await openSheet(page, 'trig_law_sines', 'Law of Sines');
+  const sheet = await openFormula(page, 'trig_law_sines', 'Law of Sines');
   await fill(sheet, { a: '7', A: '30', b: '10' });
   const triangles = [
     'Triangle 1: B = 45.584691, c = 13.559234, C = 104.415309',
@@ -70,7 +70,7 @@ test('the ambiguous law of sines shows both triangles in the answer and the step
 for (const theme of themes) {
   test(`the sheet with its steps passes axe (${theme.name})`, async ({ page }) => {
     await theme.open(page);
-    const sheet = await openSheet(page, 'stat_stddev', 'Standard Deviation');
+    const sheet = await openFormula(page, 'stat_stddev', 'Standard Deviation');
     await fill(sheet, { Values: '2 4 4 4 5 5 7 9' });
     await expect(sheet.getByRole('list', { name: 'Steps' }).getByRole('listitem')).toHaveCount(6);
     await expectNoSeriousA11yViolations(page, '[role="dialog"]');

@@ -152,13 +152,20 @@ export async function tourAboutAndLegalPages(
   await check(page);
 }
 
-/** Opens a formula's sheet from its card in the list shown, and gives the sheet. */
-export async function openSheet(page: Page, id: string, name: string): Promise<Locator> {
+/** Opens the formula `id` (named `name`) from the list: its sheet on a phone, its pane when wide. */
+export async function openFormula(page: Page, id: string, name: string): Promise<Locator> {
   await page
     .locator(`[data-testid="formula-card"][data-formula-id="${id}"]`)
     .getByRole('button', { name, exact: true })
     .click();
-  const sheet = page.getByRole('dialog', { name, exact: true });
-  await expect(sheet).toBeVisible();
-  return sheet;
+  const wide = (page.viewportSize()?.width ?? 0) >= 840;
+  const view = wide
+    ? page.getByTestId('formula-pane')
+    : page.getByRole('dialog', { name, exact: true });
+  await expect(view).toBeVisible();
+  return view;
 }
+
+/** A field of the formula calculator, by its label. */
+export const formulaField = (view: Locator, label: string): Locator =>
+  view.getByTestId('formula-calculator').getByRole('textbox', { name: label, exact: true });

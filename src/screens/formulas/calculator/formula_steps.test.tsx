@@ -23,8 +23,8 @@ describe('FormulaSteps', () => {
     expect(items.map((item) => item.textContent)).toEqual([
       'A = πr²',
       'r = √(A ÷ π)',
-      'A = 100',
-      'r = 5.641896',
+      'A = 100 m²',
+      'r = 5.641896 m',
     ]);
     expect(within(items[1]!).getByRole('math')).toHaveAccessibleName(
       'r equals the square root of A divided by pi, end root',
@@ -39,7 +39,7 @@ describe('FormulaSteps', () => {
       'copies them as plain text, one per line',
       false,
       'Steps copied',
-      ['A = πr²\nr = √(A ÷ π)\nA = 100\nr = 5.641896'],
+      ['A = πr²\nr = √(A ÷ π)\nA = 100 m²\nr = 5.641896 m'],
     ],
     ['says so when the browser refuses', true, "Couldn't copy the steps", []],
   ])('Copy %s', async (_, clipboardRefuses, said, copied) => {

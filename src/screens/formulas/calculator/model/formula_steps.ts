@@ -110,9 +110,11 @@ function symbolsOf(quantities: readonly Quantity[]): (name: string) => string {
 function givenStep(quantity: Quantity, values: ReadonlyMap<string, number>, given?: GivenValue) {
   const symbol = quantity.symbol;
   if (given?.unit !== undefined) {
-    const typed = `${symbol} = ${given.text.trim()} ${given.unit}`;
+    const typed = `${symbol} = ${unitText(given.text.trim(), given.unit)}`;
     const si = given.si;
-    return math(si && si.unit !== given.unit ? `${typed} = ${fmt(si.value)} ${si.unit}` : typed);
+    return math(
+      si && si.unit !== given.unit ? `${typed} = ${unitText(fmt(si.value), si.unit)}` : typed,
+    );
   }
   const numbers = quantity.names.map((name) => fmt(values.get(name)!));
   return math(`${symbol} = ${numbers.length > 1 ? `(${numbers.join(', ')})` : numbers[0]!}`);
@@ -121,7 +123,12 @@ function givenStep(quantity: Quantity, values: ReadonlyMap<string, number>, give
 /** An answer's value in its unit: "5.641896 cm", or as it was solved where it has none. */
 function answerText(value: number, unit: AnswerUnit | undefined): string {
   if (unit === undefined) return fmt(value);
-  return `${fmt(unit.fromSi ? unit.fromSi(value) : value)} ${unit.unit}`;
+  return unitText(fmt(unit.fromSi ? unit.fromSi(value) : value), unit.unit);
+}
+
+/** «5 cm», «30°»: the degree sign written close, as the answer writes it. */
+function unitText(text: string, unit: string): string {
+  return unit === '°' ? `${text}°` : `${text} ${unit}`;
 }
 
 /** The variables in an order in which each one's closed form uses only those before it. */
