@@ -31,7 +31,7 @@ test('a new user calculates, reads the steps and copies them', async ({ page, co
     'P = 1000',
     'r = 0.05',
     'n = 12',
-    't = 10',
+    't = 10 years',
   ];
   await expect(steps.getByRole('listitem')).toHaveText(lines);
   // Each line is read as words, as the sheet's formulas are.
@@ -57,8 +57,8 @@ test('the ambiguous law of sines shows both triangles in the answer and the step
   const sheet = await openFormula(page, 'trig_law_sines', 'Law of Sines');
   await fill(sheet, { a: '7', A: '30', b: '10' });
   const triangles = [
-    'Triangle 1: B = 45.584691, c = 13.559234, C = 104.415309',
-    'Triangle 2: B = 134.415309, c = 3.761275, C = 15.584691',
+    'Triangle 1: B = 45.584691°, c = 13.559234 m, C = 104.415309°',
+    'Triangle 2: B = 134.415309°, c = 3.761275 m, C = 15.584691°',
   ] as const;
   const result = sheet.getByTestId('formula-result');
   for (const triangle of triangles) await expect(result).toContainText(triangle);
