@@ -10,7 +10,7 @@ async function pressKeys(page: Page, keys: readonly string[]): Promise<void> {
   for (const key of keys) await page.locator(`[data-key="${key}"]`).click();
 }
 
-async function openSheet(page: Page, id: string, name: string): Promise<Locator> {
+async function openFormula(page: Page, id: string, name: string): Promise<Locator> {
   await tab(page, 'Formulas').click();
   await page.getByPlaceholder('Search formulas...').fill(name);
   await page
@@ -111,19 +111,19 @@ test.describe('answers people can trust', () => {
     await pressKeys(page, ['DEG']);
     await expect(page.getByTestId('angle-badge')).toHaveText('RAD');
 
-    let sheet = await openSheet(page, 'geo_rect_area', 'Area of Rectangle');
+    let sheet = await openFormula(page, 'geo_rect_area', 'Area of Rectangle');
     await field(sheet, 'l').fill('3');
     await field(sheet, 'w').fill('4');
     await sheet.getByRole('button', { name: 'Send to calculator' }).click();
     await expect(page.getByTestId('calc-expression')).toHaveText('3×4');
     await expect(page.getByTestId('angle-badge')).toHaveText('RAD');
 
-    sheet = await openSheet(page, 'phys_work', 'Work');
+    sheet = await openFormula(page, 'phys_work', 'Work');
     await field(sheet, 'F').fill('10');
     await field(sheet, 'd').fill('5');
     await field(sheet, 'θ').fill('60');
     await sheet.getByRole('button', { name: 'Calculate' }).click();
-    await expect(sheet.getByTestId('formula-result')).toHaveText('W = 25');
+    await expect(sheet.getByTestId('formula-result')).toHaveText('W = 25 J');
     await sheet.getByRole('button', { name: 'Send to calculator' }).click();
     await expect(page.getByTestId('calc-expression')).toHaveText('10×5×cos(60)');
     await expect(page.getByTestId('angle-badge')).toHaveText('DEG');
@@ -135,15 +135,15 @@ test.describe('answers people can trust', () => {
     page,
   }) => {
     await openDark(page);
-    const sheet = await openSheet(page, 'geo_cube_vol', 'Volume of Cube');
+    const sheet = await openFormula(page, 'geo_cube_vol', 'Volume of Cube');
     const result = sheet.getByTestId('formula-result');
     await field(sheet, 'V').fill('1e-21');
     await sheet.getByRole('button', { name: 'Calculate' }).click();
-    await expect(result).toHaveText('s = 1×10^-7');
+    await expect(result).toHaveText('s = 1×10^-7 m');
     await field(sheet, 'V').fill('8');
     await expect(result).toBeEmpty();
     await sheet.getByRole('button', { name: 'Calculate' }).click();
-    await expect(result).toHaveText('s = 2');
+    await expect(result).toHaveText('s = 2 m');
   });
 
   test('in forced-colours mode the keys and the filled buttons keep an outline', async ({
@@ -163,7 +163,7 @@ test.describe('answers people can trust', () => {
         width: '1px',
       });
     }
-    const sheet = await openSheet(page, 'geo_rect_area', 'Area of Rectangle');
+    const sheet = await openFormula(page, 'geo_rect_area', 'Area of Rectangle');
     expect(await outline(sheet.getByRole('button', { name: 'Calculate' }))).toEqual({
       style: 'solid',
       width: '1px',

@@ -1,17 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yViolations, openDark, test, themes } from './support';
+import {
+  expect,
+  expectNoSeriousA11yViolations,
+  openDark,
+  openFormula,
+  test,
+  themes,
+} from './support';
 
 const KEYBOARD = 300;
-
-async function openSheet(page: Page, id: string, name: string): Promise<Locator> {
-  await page
-    .locator(`[data-testid="formula-card"][data-formula-id="${id}"]`)
-    .getByRole('button', { name, exact: true })
-    .click();
-  const sheet = page.getByRole('dialog', { name, exact: true });
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
 
 const field = (sheet: Locator, label: string) =>
   sheet.getByTestId('formula-calculator').getByRole('textbox', { name: label, exact: true });
@@ -65,14 +62,14 @@ test('a new user solves the circle for either quantity, by button and by the key
   page,
 }) => {
   await openDark(page);
-  const sheet = await openSheet(page, 'geo_circle_area', 'Area of Circle');
+  const sheet = await openFormula(page, 'geo_circle_area', 'Area of Circle');
   const result = sheet.getByTestId('formula-result');
   await expect(field(sheet, 'A')).toHaveAttribute('inputmode', 'decimal');
   await expect(result).toBeEmpty();
 
   await field(sheet, 'r').fill('5');
   await sheet.getByRole('button', { name: 'Calculate', exact: true }).click();
-  await expect(result).toHaveText('A = 78.539816');
+  await expect(result).toHaveText('A = 78.539816 m²');
 
   // Enter moves to the next field, and on the last one calculates and takes the keyboard away.
   await sheet.getByRole('button', { name: 'Clear', exact: true }).click();
@@ -80,7 +77,7 @@ test('a new user solves the circle for either quantity, by button and by the key
   await field(sheet, 'A').press('Enter');
   await expect(field(sheet, 'r')).toBeFocused();
   await field(sheet, 'r').press('Enter');
-  await expect(result).toHaveText('r = 5.641896');
+  await expect(result).toHaveText('r = 5.641896 m');
   await expect(result).toBeFocused();
 
   await field(sheet, 'A').fill('abc');
@@ -90,18 +87,20 @@ test('a new user solves the circle for either quantity, by button and by the key
 
 test('the law of sines gives both triangles of the ambiguous case', async ({ page }) => {
   await openDark(page);
-  const sheet = await openSheet(page, 'trig_law_sines', 'Law of Sines');
+  const sheet = await openFormula(page, 'trig_law_sines', 'Law of Sines');
   await field(sheet, 'a').fill('2');
   await field(sheet, 'A').fill('30');
   await field(sheet, 'b').fill('2.8284271247461903');
   await sheet.getByRole('button', { name: 'Calculate', exact: true }).click();
-  await expect(sheet.getByTestId('formula-result')).toHaveText('B = 45 or B = 135');
+  const result = sheet.getByTestId('formula-result');
+  await expect(result).toContainText('Triangle 1: B = 45°, c = 3.863703 m, C = 105°');
+  await expect(result).toContainText('Triangle 2: B = 135°, c = 1.035276 m, C = 15°');
 });
 
 for (const theme of themes) {
   test(`the sheet with its calculator passes axe (${theme.name})`, async ({ page }) => {
     await theme.open(page);
-    const sheet = await openSheet(page, 'fin_compound_interest', 'Compound Interest');
+    const sheet = await openFormula(page, 'fin_compound_interest', 'Compound Interest');
     await field(sheet, 'P').fill('1000');
     await field(sheet, 'r').fill('0.05');
     await field(sheet, 'n').fill('12');
@@ -121,7 +120,7 @@ for (const theme of themes) {
       await page.setViewportSize(size);
       await emulateKeyboard(page);
       await theme.open(page);
-      const sheet = await openSheet(page, 'trig_law_sines', 'Law of Sines');
+      const sheet = await openFormula(page, 'trig_law_sines', 'Law of Sines');
       const values: [string, string][] = [
         ['a', '2'],
         ['A', '30'],
@@ -157,10 +156,10 @@ test.describe('carrying a calculation on', () => {
     page,
   }) => {
     await openDark(page);
-    const sheet = await openSheet(page, 'geo_circle_area', 'Area of Circle');
+    const sheet = await openFormula(page, 'geo_circle_area', 'Area of Circle');
     await field(sheet, 'r').fill('2');
     await sheet.getByRole('button', { name: 'Calculate' }).click();
-    await expect(sheet.getByTestId('formula-result')).toHaveText('A = 12.566371');
+    await expect(sheet.getByTestId('formula-result')).toHaveText('A = 12.566371 m²');
     await sheet.getByRole('button', { name: 'Send to calculator' }).click();
 
     await expect(page).toHaveURL('/calculator');
@@ -181,7 +180,7 @@ test.describe('carrying a calculation on', () => {
 
   test('"Open in Solve" opens the matching form filled and solved', async ({ page }) => {
     await openDark(page);
-    const sheet = await openSheet(page, 'alg_quadratic', 'Quadratic Formula');
+    const sheet = await openFormula(page, 'alg_quadratic', 'Quadratic Formula');
     await field(sheet, 'a').fill('1');
     await field(sheet, 'b').fill('-3');
     await field(sheet, 'c').fill('2');

@@ -21,7 +21,7 @@ const storedBookmarks = (page: Page) => page.evaluate(() => localStorage.getItem
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation').getByRole('button', { name, exact: true });
 
-async function openSheet(page: Page, id: string, name: string) {
+async function openFormula(page: Page, id: string, name: string) {
   await card(page, id).getByRole('button', { name, exact: true }).click();
   const sheet = sheetOf(page, name);
   await expect(sheet).toBeVisible();
@@ -95,7 +95,7 @@ test('bookmarks from a card and from the sheet are shown at once and kept, in or
   );
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  const sheet = await openSheet(page, 'alg_quadratic', 'Quadratic Formula');
+  const sheet = await openFormula(page, 'alg_quadratic', 'Quadratic Formula');
   await sheet.getByRole('button', { name: 'Bookmark', exact: true }).click();
   await expect(sheet).toBeHidden();
   await expect(toggleOf(page, 'alg_quadratic')).toHaveAttribute('aria-pressed', 'true');
@@ -104,7 +104,7 @@ test('bookmarks from a card and from the sheet are shown at once and kept, in or
   await page.reload();
   await expect(toggleOf(page, 'alg_quadratic')).toHaveAttribute('aria-pressed', 'true');
   await expect(toggleOf(page, 'geo_cube_vol')).toHaveAttribute('aria-pressed', 'true');
-  const again = await openSheet(page, 'alg_quadratic', 'Quadratic Formula');
+  const again = await openFormula(page, 'alg_quadratic', 'Quadratic Formula');
   await expect(again.getByRole('button', { name: 'Unbookmark' })).toBeVisible();
   await again.getByRole('button', { name: 'Unbookmark' }).click();
   await expect(again).toBeHidden();
@@ -132,7 +132,7 @@ test('the sheet closes by the back action, Escape and a tap outside; Share keeps
   await openDark(page);
   const url = page.url();
 
-  let sheet = await openSheet(page, 'stat_mean', 'Mean (Average)');
+  let sheet = await openFormula(page, 'stat_mean', 'Mean (Average)');
   await sheet.getByRole('button', { name: 'Share' }).click();
   // Headless Chromium has no share dialog of its own, so the app's share panel shows the text.
   const panel = page.getByRole('dialog', { name: 'Share', exact: true });
@@ -147,7 +147,7 @@ test('the sheet closes by the back action, Escape and a tap outside; Share keeps
   expect(page.url()).toBe(url);
   await expect(search(page)).toBeVisible();
 
-  sheet = await openSheet(page, 'geo_circle_area', 'Area of Circle');
+  sheet = await openFormula(page, 'geo_circle_area', 'Area of Circle');
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
 
@@ -175,7 +175,7 @@ test.describe('on a touch screen', () => {
 
   test('a drag down on the sheet closes it', async ({ page }) => {
     await openDark(page);
-    const sheet = await openSheet(page, 'phys_speed', 'Speed');
+    const sheet = await openFormula(page, 'phys_speed', 'Speed');
     const box = (await sheet.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const x = box.x + box.width / 2;
@@ -246,7 +246,7 @@ for (const { name, open } of themes) {
     await chip(page, 'Geometry').click();
     await expectNoSeriousA11yViolations(page);
 
-    const sheet = await openSheet(page, 'geo_circle_area', 'Area of Circle');
+    const sheet = await openFormula(page, 'geo_circle_area', 'Area of Circle');
     // Once the sheet has finished rising, so the check sees it as the user does.
     await expect(sheet).toHaveCSS('transform', 'none');
     await expectNoSeriousA11yViolations(page);

@@ -151,3 +151,21 @@ export async function tourAboutAndLegalPages(
   await expect(page.getByRole('heading', { level: 1, name: 'Terms of Service' })).toBeVisible();
   await check(page);
 }
+
+/** Opens the formula `id` (named `name`) from the list: its sheet on a phone, its pane when wide. */
+export async function openFormula(page: Page, id: string, name: string): Promise<Locator> {
+  await page
+    .locator(`[data-testid="formula-card"][data-formula-id="${id}"]`)
+    .getByRole('button', { name, exact: true })
+    .click();
+  const wide = (page.viewportSize()?.width ?? 0) >= 840;
+  const view = wide
+    ? page.getByTestId('formula-pane')
+    : page.getByRole('dialog', { name, exact: true });
+  await expect(view).toBeVisible();
+  return view;
+}
+
+/** A field of the formula calculator, by its label. */
+export const formulaField = (view: Locator, label: string): Locator =>
+  view.getByTestId('formula-calculator').getByRole('textbox', { name: label, exact: true });

@@ -1,4 +1,5 @@
 import type { SolverType } from './solver_type';
+import type { Dimension } from './units';
 
 /**
  * What a quantity of a formula is. It decides how its field is read and which values it may take:
@@ -51,6 +52,11 @@ export interface Quantity {
   readonly range?: AngleRange;
   /** A positive kind that may also be 0: the distance between two equal points. */
   readonly zeroAllowed?: boolean;
+  /**
+   * What it measures, for a quantity entered in units (a length, an energy); absent for a number
+   * without one (a count, a rate, money, a coordinate). Its field reads the base unit unless told.
+   */
+  readonly dimension?: Dimension;
 }
 
 /**

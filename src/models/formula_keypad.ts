@@ -14,9 +14,14 @@ const keyTexts: ReadonlyMap<TokenType, string> = new Map(
   ),
 );
 
+/** The keypad's text for an engine token ("×" for `*`, "√" for `sqrt`), or undefined. */
+export function keyTextOf(type: TokenType): string | undefined {
+  return keyTexts.get(type);
+}
+
 /** The engine variable that formulas write for π, and its key. */
-const PI_NAME = 'pi';
-const PI_KEY = calculatorSymbols.find(({ pasted }) => pasted.includes(PI_NAME))!.key;
+export const PI_NAME = 'pi';
+export const PI_KEY = calculatorSymbols.find(({ pasted }) => pasted.includes(PI_NAME))!.key;
 
 /**
  * A number's text as the keypad types it: an exponent («1e+21», «1e-7») is written as «×10^n»,

@@ -12,6 +12,7 @@ import type {
   StatisticsForm,
 } from './formula_form';
 import { SolverType } from './solver_type';
+import type { Dimension } from './units';
 
 // The catalogue's formulas as the calculator reads them. The catalogue's texts stay as they are;
 // this table sits beside it, keyed by formula id. Symbols are written exactly as in the formula
@@ -740,8 +741,63 @@ const entries: [string, FormulaForm][] = [
   ],
 ];
 
+/**
+ * What each quantity measures, by formula id and symbol: the quantities entered in units. The
+ * algebra formulas are about numbers and coordinates, finance's amounts are money and its rates
+ * and counts plain numbers, so they have none; finance's t is in years, as its yearly rates are.
+ * The rule of 72's answer is named in years already.
+ */
+const dimensions: Readonly<Record<string, Readonly<Record<string, Dimension>>>> = {
+  geo_circle_area: { A: 'area', r: 'length' },
+  geo_circle_circum: { C: 'length', r: 'length' },
+  geo_rect_area: { A: 'area', l: 'length', w: 'length' },
+  geo_rect_perimeter: { P: 'length', l: 'length', w: 'length' },
+  geo_triangle_area: { A: 'area', b: 'length', h: 'length' },
+  geo_trapezoid_area: { A: 'area', a: 'length', b: 'length', h: 'length' },
+  geo_pythagorean: { a: 'length', b: 'length', c: 'length' },
+  geo_sphere_vol: { V: 'volume', r: 'length' },
+  geo_cylinder_vol: { V: 'volume', r: 'length', h: 'length' },
+  geo_cone_vol: { V: 'volume', r: 'length', h: 'length' },
+  geo_cube_vol: { V: 'volume', s: 'length' },
+  geo_rect_prism_vol: { V: 'volume', l: 'length', w: 'length', h: 'length' },
+  trig_sin: { θ: 'angle', opposite: 'length', hypotenuse: 'length' },
+  trig_cos: { θ: 'angle', adjacent: 'length', hypotenuse: 'length' },
+  trig_tan: { θ: 'angle', opposite: 'length', adjacent: 'length' },
+  trig_law_sines: {
+    a: 'length',
+    A: 'angle',
+    b: 'length',
+    B: 'angle',
+    c: 'length',
+    C: 'angle',
+  },
+  trig_law_cosines: { c: 'length', a: 'length', b: 'length', C: 'angle' },
+  fin_compound_interest: { t: 'years' },
+  fin_simple_interest: { t: 'years' },
+  phys_speed: { v: 'speed', d: 'length', t: 'time' },
+  phys_force: { F: 'force', m: 'mass', a: 'acceleration' },
+  phys_kinetic_energy: { KE: 'energy', m: 'mass', v: 'speed' },
+  phys_potential_energy: { PE: 'energy', m: 'mass', g: 'acceleration', h: 'length' },
+  phys_power: { P: 'power', W: 'energy', t: 'time' },
+  phys_work: { W: 'energy', F: 'force', d: 'length', θ: 'angle' },
+  phys_momentum: { p: 'momentum', m: 'mass', v: 'speed' },
+  phys_ohms_law: { V: 'voltage', I: 'current', R: 'resistance' },
+};
+
+function withDimensions(id: string, form: FormulaForm): FormulaForm {
+  const of = dimensions[id];
+  if (form.kind !== 'compute' || of === undefined) return form;
+  const quantities = form.quantities.map((quantity) => {
+    const dimension = of[quantity.symbol];
+    return dimension === undefined ? quantity : { ...quantity, dimension };
+  });
+  return { ...form, quantities };
+}
+
 /** The calculator's form of each catalogue formula, by formula id. */
-export const formulaForms: ReadonlyMap<string, FormulaForm> = new Map(entries);
+export const formulaForms: ReadonlyMap<string, FormulaForm> = new Map(
+  entries.map(([id, form]) => [id, withDimensions(id, form)]),
+);
 
 /** The form of the formula with `id`, or `undefined` for an id the table does not know. */
 export function formulaFormOf(id: string): FormulaForm | undefined {

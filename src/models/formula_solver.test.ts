@@ -44,9 +44,25 @@ describe('solveFormula', () => {
   });
 
   it.each([
-    // A side and its opposite angle, and one more value: the ambiguous case gives two triangles.
-    ['trig_law_sines', { a: '2', A: '30', b: '2.8284271247461903' }, 'B = 45 or B = 135'],
-    ['trig_law_sines', { a: '2', A: '30', c: '3.8637033051562732' }, 'C = 75 or C = 105'],
+    // A side and its opposite angle, and one more value: the ambiguous case gives two triangles,
+    // each whole. Values from Python's math module: B = asin(b·sin A / a) and 180° − B, then
+    // C = 180° − A − B and c = a·sin C / sin A.
+    [
+      'trig_law_sines',
+      { a: '7', A: '30', b: '10' },
+      'Triangle 1: B = 45.584691, c = 13.559234, C = 104.415309 | ' +
+        'Triangle 2: B = 134.415309, c = 3.761275, C = 15.584691',
+    ],
+    [
+      'trig_law_sines',
+      { a: '2', A: '30', b: '2.8284271247461903' },
+      'Triangle 1: B = 45, c = 3.863703, C = 105 | Triangle 2: B = 135, c = 1.035276, C = 15',
+    ],
+    [
+      'trig_law_sines',
+      { a: '2', A: '30', c: '3.8637033051562732' },
+      'Triangle 1: b = 3.863703, B = 75, C = 75 | Triangle 2: b = 2.828427, B = 45, C = 105',
+    ],
     // b = 2√2 > a: the second arcsine angle would leave no room for B; one triangle, solved whole.
     [
       'trig_law_sines',

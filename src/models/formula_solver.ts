@@ -2,7 +2,7 @@ import { Lexer, TokenType } from '../expression_engine';
 import { positiveKinds, type ComputeForm, type Quantity, type Relation } from './formula_form';
 import { readField } from './formula_input';
 import { RelationScope } from './relation_scope';
-import { findRoots, linearGrid, positiveGrid, realGrid } from './root_search';
+import { findBracketedRoots, linearGrid, positiveGrid, realGrid } from './root_search';
 import { formatAnswer } from './number_format';
 
 const TO_RADIANS = Math.PI / 180;
@@ -33,6 +33,8 @@ export interface SolvedRoot {
   readonly value: number;
   /** The expression (engine syntax) it was computed from; absent when the numeric search found it. */
   readonly closedForm?: string;
+  /** The numeric search's neighbouring sample points the value was found between. */
+  readonly bracket?: readonly [low: number, high: number];
 }
 
 /** A variable that was solved for, with every value that fits (two for an ambiguous triangle). */
@@ -51,6 +53,12 @@ export type ComputeOutcome =
       readonly solved: readonly SolvedVariable[];
       /** Every variable with a single value now, given or solved, in the user's units. */
       readonly values: ReadonlyMap<string, number>;
+      /**
+       * Where a value had two roots that each solve the rest (two triangles): how many solutions;
+       * each solved variable then has one root per solution, in the same order, and `lines` one
+       * line per solution.
+       */
+      readonly branches?: number;
     }
   | { readonly kind: 'message'; readonly message: string };
 
@@ -317,11 +325,11 @@ function solveRelation(
   const grid = gridFor(quantity, scale);
   if (holdsEverywhere(grid, sides)) return { failure: 'any' };
   let imprecise = false;
-  for (const value of findRoots(f, grid)) {
+  for (const { root: value, low, high } of findBracketedRoots(f, grid)) {
     if (!credible(value) || !fits(value)) continue;
     const known = knownPart(value, uncertainty(value));
     if (known === undefined) imprecise = true;
-    else add({ value: known });
+    else add({ value: known, bracket: [low, high] });
   }
   if (roots.length > 0) return { roots };
   if (imprecise) return { failure: 'imprecise' };
@@ -470,35 +478,25 @@ export function solveFormula(form: ComputeForm, text: (symbol: string) => string
 
   const solved = new Map<string, SolvedRoot[]>();
   const used = new Set<Relation>();
-  for (let progress = true; progress;) {
-    progress = false;
-    for (const relation of form.relations) {
-      if (used.has(relation)) continue;
-      const open = variablesOf(relation).filter((name) => !known.has(name));
-      const name = open[0];
-      if (open.length !== 1 || name === undefined || solved.has(name)) continue;
-      const result = solveRelation(problem, relation, name);
-      used.add(relation);
-      if ('failure' in result)
-        return message(failureMessage(quantityOf.get(name)!, result.failure));
-      solved.set(name, result.roots);
-      // An ambiguous value (two triangles) answers on its own but feeds nothing further.
-      if (result.roots.length === 1) {
-        const value = result.roots[0]!.value;
-        known.set(name, value);
-        scope.set(name, toEngine(quantityOf.get(name)!, value));
-      }
-      progress = true;
-    }
-  }
+  const failure = propagate(problem, solved, used);
+  if (failure !== undefined) return message(failure);
 
-  for (const relation of form.relations) {
-    if (used.has(relation) || !variablesOf(relation).every((name) => known.has(name))) continue;
-    const left = scope.evaluate(relation.left);
-    const right = scope.evaluate(relation.right);
-    if (!(Math.abs(left - right) <= GIVEN_TOLERANCE * Math.max(Math.abs(left), Math.abs(right)))) {
-      return message(formulaMessages.valuesMismatch);
+  // A value with two roots left relations unused (the two triangles of a side, its opposite
+  // angle and another side): each root is carried through them on its own, a triangle each.
+  let branches = ambiguousBranches(problem, solved, used);
+  if (branches === undefined) {
+    if (!consistent(problem, used)) return message(formulaMessages.valuesMismatch);
+  } else {
+    if (branches.length === 0) return message(formulaMessages.valuesMismatch);
+    for (const [name, roots] of branches[0]!.solved) {
+      solved.set(
+        name,
+        branches.map((branch) => branch.solved.get(name)![0]!),
+      );
+      // One root left that solves the rest: one triangle, as though it had been the only one.
+      if (branches.length === 1) known.set(name, roots[0]!.value);
     }
+    if (branches.length === 1) branches = undefined;
   }
 
   const fmt = formatAnswer;
@@ -508,6 +506,7 @@ export function solveFormula(form: ComputeForm, text: (symbol: string) => string
     if (!quantity.names.every((name) => solved.has(name))) continue;
     const parts = quantity.names.map((name) => ({ name, quantity, roots: solved.get(name)! }));
     solvedVariables.push(...parts);
+    if (branches !== undefined) continue;
     if (quantity.kind === 'point') {
       const coordinates = parts.map((part) => fmt(part.roots[0]!.value));
       lines.push(`${quantity.symbol} = (${coordinates.join(', ')})`);
@@ -517,6 +516,111 @@ export function solveFormula(form: ComputeForm, text: (symbol: string) => string
       );
     }
   }
+  if (branches !== undefined) {
+    branches.forEach((_, index) => {
+      const answers = solvedVariables.map(
+        (variable) => `${variable.quantity.symbol} = ${fmt(variable.roots[index]!.value)}`,
+      );
+      lines.push(`${branchLabel(form)} ${index + 1}: ${answers.join(', ')}`);
+    });
+  }
   if (lines.length === 0) return message(form.fillHint ?? formulaMessages.fillAllButOne);
-  return { kind: 'solved', lines, solved: solvedVariables, values: known };
+  return {
+    kind: 'solved',
+    lines,
+    solved: solvedVariables,
+    values: known,
+    ...(branches !== undefined && { branches: branches.length }),
+  };
+}
+
+/** What one reading of an ambiguous value solves: every variable found from it, one root each. */
+interface Branch {
+  readonly solved: ReadonlyMap<string, readonly SolvedRoot[]>;
+}
+
+/** What each of several solutions is called: "Triangle" for a triangle's, else "Solution". */
+export function branchLabel(form: ComputeForm): string {
+  return form.triangleAngles !== undefined ? 'Triangle' : 'Solution';
+}
+
+/**
+ * Solves each relation that has one variable open, again and again while that gives new values,
+ * into `solved` and `problem`'s known values; a variable with several roots answers on its own but
+ * feeds nothing further. Gives the message of a relation that nothing fits, or undefined.
+ */
+function propagate(
+  problem: Problem,
+  solved: Map<string, SolvedRoot[]>,
+  used: Set<Relation>,
+): string | undefined {
+  const { form, known, quantityOf, scope } = problem;
+  for (let progress = true; progress;) {
+    progress = false;
+    for (const relation of form.relations) {
+      if (used.has(relation)) continue;
+      const open = variablesOf(relation).filter((name) => !known.has(name));
+      const name = open[0];
+      if (open.length !== 1 || name === undefined || solved.has(name)) continue;
+      const result = solveRelation(problem, relation, name);
+      used.add(relation);
+      if ('failure' in result) return failureMessage(quantityOf.get(name)!, result.failure);
+      solved.set(name, result.roots);
+      if (result.roots.length === 1) {
+        const value = result.roots[0]!.value;
+        known.set(name, value);
+        scope.set(name, toEngine(quantityOf.get(name)!, value));
+      }
+      progress = true;
+    }
+  }
+  return undefined;
+}
+
+/** Whether the relations nothing was solved from hold for the values known, within rounding. */
+function consistent(problem: Problem, used: ReadonlySet<Relation>): boolean {
+  const { form, known, scope } = problem;
+  return form.relations.every((relation) => {
+    if (used.has(relation) || !variablesOf(relation).every((name) => known.has(name))) return true;
+    const left = scope.evaluate(relation.left);
+    const right = scope.evaluate(relation.right);
+    return Math.abs(left - right) <= GIVEN_TOLERANCE * Math.max(Math.abs(left), Math.abs(right));
+  });
+}
+
+/**
+ * Where a variable with several roots appears in relations not yet used, each root carried
+ * through them (a copy of the problem per root) as a branch that solves the rest; the roots whose
+ * rest has no solution, or does not fit the values given, drop out. Undefined where no value is
+ * ambiguous or nothing further depends on it.
+ */
+function ambiguousBranches(
+  problem: Problem,
+  solved: ReadonlyMap<string, SolvedRoot[]>,
+  used: ReadonlySet<Relation>,
+): Branch[] | undefined {
+  const ambiguous = [...solved].find(([, roots]) => roots.length > 1);
+  if (ambiguous === undefined) return undefined;
+  const [name, roots] = ambiguous;
+  const feeds = problem.form.relations.some(
+    (relation) => !used.has(relation) && variablesOf(relation).includes(name),
+  );
+  if (!feeds) return undefined;
+  const branches: Branch[] = [];
+  for (const root of roots) {
+    const known = new Map(problem.known).set(name, root.value);
+    const scope = new RelationScope(
+      [...known].map(([variable, value]) => [
+        variable,
+        toEngine(problem.quantityOf.get(variable)!, value),
+      ]),
+    );
+    const branch: Problem = { ...problem, known, scope };
+    const branchSolved = new Map([[name, [root]]]);
+    const branchUsed = new Set(used);
+    if (propagate(branch, branchSolved, branchUsed) !== undefined) continue;
+    if (!consistent(branch, branchUsed)) continue;
+    branches.push({ solved: branchSolved });
+  }
+  return branches;
 }

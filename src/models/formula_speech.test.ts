@@ -57,6 +57,19 @@ describe('spokenFormula', () => {
       'Years to Double equals 72 divided by Interest Rate percent',
     ],
     ['Range = max - min', 'Range equals max minus min'],
+    // The worked steps' keypad symbols: ÷, ln, the arc functions, degrees, a negative exponent,
+    // a bracket, answers side by side and one answer or another.
+    [
+      't = ln(A ÷ P) ÷ (n × ln(1 + r ÷ n))',
+      't equals natural log of A divided by P, divided by the quantity n times natural log of 1 plus r divided by n',
+    ],
+    [
+      'B = arcsin(b × sin(A) ÷ a) or B = 180° - arcsin(b × sin(A) ÷ a)',
+      'B equals arcsine of b times sine of A divided by a, or B equals 180 degrees minus arcsine of b times sine of A divided by a',
+    ],
+    ['x = 1×10^-8', 'x equals 1 times 10 to the power of negative 8'],
+    ['11.9 < n < 12.5', '11.9 is less than n is less than 12.5'],
+    ['B = 45, c = 3.86', 'B equals 45, c equals 3.86'],
   ])('reads %s as "%s"', (text, spoken) => {
     expect(spokenFormula(text)).toBe(spoken);
   });

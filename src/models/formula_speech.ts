@@ -8,7 +8,12 @@
  */
 
 /** Symbols that stand for a quantity, read as their names. */
-const symbolNames: Readonly<Record<string, string>> = { π: 'pi', θ: 'theta', σ: 'sigma' };
+const symbolNames: Readonly<Record<string, string>> = {
+  π: 'pi',
+  θ: 'theta',
+  σ: 'sigma',
+  '°': 'degrees',
+};
 
 /** Infix operators. "-" is "minus" between terms and "negative" before one. */
 const operatorNames: Readonly<Record<string, string>> = {
@@ -19,6 +24,8 @@ const operatorNames: Readonly<Record<string, string>> = {
   '∓': 'minus or plus',
   '×': 'times',
   '·': 'times',
+  '<': 'is less than',
+  or: 'or',
 };
 
 const powerNames: Readonly<Record<string, string>> = { '²': 'squared', '³': 'cubed' };
@@ -29,6 +36,10 @@ const functionNames: Readonly<Record<string, string>> = {
   sin: 'sine',
   cos: 'cosine',
   tan: 'tangent',
+  ln: 'natural log',
+  arcsin: 'arcsine',
+  arccos: 'arccosine',
+  arctan: 'arctangent',
 };
 
 /** Short words that a run of two letters would otherwise read as two variables. */
@@ -62,7 +73,7 @@ const combiningMacron = '\u0304';
 
 /** A text with none of these is plain language ("Middle value when data is sorted"). */
 const mathCharacters = new Set([
-  ...'0123456789=+-±∓×·/%√^Σ½',
+  ...'0123456789=+-±∓×·/÷%√^Σ½',
   ...Object.keys(symbolNames),
   ...Object.keys(powerNames),
   ...Object.keys(subscriptValues),
@@ -85,6 +96,8 @@ type Token =
 
 /** A run of letters: a function, a word, an acronym spelt out, or one variable per letter. */
 function letterRun(run: string): Token[] {
+  // "x = 1 or x = 2": a choice between two answers, not a factor.
+  if (run === 'or') return [{ kind: 'operator', text: run }];
   const name = functionNames[run];
   if (name) return [{ kind: 'function', text: name }];
   if (run.length >= 2 && run === run.toUpperCase()) {
@@ -131,6 +144,7 @@ function tokenize(text: string): Token[] {
     else if (char in fractionCharacters)
       tokens.push({ kind: 'term', text: fractionCharacters[char]! });
     else if (char === '/') tokens.push({ kind: 'divide', spaced: text[i - 2] === ' ' });
+    else if (char === '÷') tokens.push({ kind: 'divide', spaced: true });
     else if (char === '^') tokens.push({ kind: 'raise' });
     else if (char === '√') tokens.push({ kind: 'root' });
     else if (char === 'Σ') tokens.push({ kind: 'sum' });
@@ -267,9 +281,16 @@ function operand(items: readonly Item[], at: number): [Spoken, number] | undefin
       next += 1;
     } else if (following?.kind === 'raise') {
       const exponent = items[next + 1]?.kind === 'group' ? argument(items[next + 1]) : undefined;
-      const power = exponent ?? operand(items, next + 1)?.[0] ?? { text: '', long: false };
-      spoken = { text: `${spoken.text}${pause(spoken)} to the power of ${power.text}`, long: true };
-      next += 2;
+      // A negative exponent ("10^-8") reads its sign with it.
+      const sign = items[next + 1];
+      const negative = exponent === undefined && sign?.kind === 'operator' && sign.text === '-';
+      const at = negative ? next + 2 : next + 1;
+      const power = exponent ?? operand(items, at)?.[0] ?? { text: '', long: false };
+      spoken = {
+        text: `${spoken.text}${pause(spoken)} to the power of ${negative ? 'negative ' : ''}${power.text}`,
+        long: true,
+      };
+      next = at + 1;
     } else if (following?.kind === 'percent') {
       spoken = { text: `${spoken.text} percent`, long: spoken.long };
       next += 1;
@@ -299,6 +320,12 @@ function sequence(items: readonly Item[]): string {
     }
     if (item.kind === 'divide') {
       say(item.spaced ? 'divided by' : 'over');
+      i += 1;
+      continue;
+    }
+    if (item.kind === 'comma') {
+      if (words.length > 0) words[words.length - 1] += ',';
+      previous = undefined;
       i += 1;
       continue;
     }

@@ -66,6 +66,13 @@ function bisect(f: (x: number) => number, a: number, fa: number, b: number, fb: 
   return Math.abs(fa) <= Math.abs(fb) ? a : b;
 }
 
+/** A root and the neighbouring sample points it was found between (both `x` for an exact zero). */
+export interface BracketedRoot {
+  readonly root: number;
+  readonly low: number;
+  readonly high: number;
+}
+
 /**
  * The roots of `f` among the ascending `points`: each point where `f` is exactly 0, and one root
  * for each pair of neighbouring points where `f` changes sign and does not jump through a pole.
@@ -73,18 +80,28 @@ function bisect(f: (x: number) => number, a: number, fa: number, b: number, fb: 
  * change between two points is not found.
  */
 export function findRoots(f: (x: number) => number, points: readonly number[]): number[] {
-  const roots: number[] = [];
+  return findBracketedRoots(f, points).map(({ root }) => root);
+}
+
+/** `findRoots`, each root with the sample points it was found between. */
+export function findBracketedRoots(
+  f: (x: number) => number,
+  points: readonly number[],
+): BracketedRoot[] {
+  const roots: BracketedRoot[] = [];
   let previous = NaN;
   let fPrevious = NaN;
   for (const x of points) {
     const fx = f(x);
     if (fx === 0) {
-      roots.push(x);
+      roots.push({ root: x, low: x, high: x });
     } else if (Number.isFinite(fx) && Number.isFinite(fPrevious) && fPrevious !== 0) {
       if (fx < 0 !== fPrevious < 0) {
         const root = bisect(f, previous, fPrevious, x, fx);
         const fRoot = Math.abs(f(root));
-        if (fRoot <= Math.min(Math.abs(fx), Math.abs(fPrevious))) roots.push(root);
+        if (fRoot <= Math.min(Math.abs(fx), Math.abs(fPrevious))) {
+          roots.push({ root, low: previous, high: x });
+        }
       }
     }
     previous = x;

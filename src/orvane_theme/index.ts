@@ -45,6 +45,8 @@ export { Sheet } from './src/controls/sheet';
 export type { SheetProps } from './src/controls/sheet';
 export { Menu } from './src/controls/menu';
 export type { MenuEntry, MenuProps } from './src/controls/menu';
+export { Select } from './src/controls/select';
+export type { SelectProps } from './src/controls/select';
 export { TextField } from './src/controls/text_field';
 export type { TextFieldProps } from './src/controls/text_field';
 export { afterTransitions } from './src/controls/transitions';

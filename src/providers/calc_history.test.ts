@@ -62,6 +62,18 @@ describe('calc_history', () => {
     ]);
   });
 
+  it("keeps a formula answer's unit, and tells the same number in another unit apart", () => {
+    const app = start();
+    app.load();
+    const area = { ...entry('π×5^2', 1, '78.5398163397'), source: 'geo_circle_area' };
+    app.history.add({ ...area, unit: 'cm²' });
+    app.history.add({ ...area, at: 2, unit: 'mm²' });
+    expect(JSON.parse(app.platform.storage.entries.get('calc_history')!)).toEqual([
+      { ...area, unit: 'cm²' },
+      { ...area, at: 2, unit: 'mm²' },
+    ]);
+  });
+
   it('keeps an equal expression when its angle mode or result differs', () => {
     const app = start();
     app.load();
@@ -198,6 +210,7 @@ describe('calc_history', () => {
     ['a result longer than any the app writes', { result: '1'.repeat(201) }, []],
     ['a formula id longer than any the app has', { source: 'x'.repeat(201) }, []],
     ['a summary mark that is not true', { summary: 'yes' }, []],
+    ['a unit that is not a short text', { unit: 'm'.repeat(17) }, []],
     [
       'a very long expression',
       { expression: '9'.repeat(100_000) },

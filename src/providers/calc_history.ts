@@ -22,6 +22,8 @@ export interface HistoryEntry {
   readonly source?: string;
   /** The expression describes the calculation and cannot be used again; the result can. */
   readonly summary?: true;
+  /** The unit of the result, for an answer of a formula with a dimension ("cm²"). */
+  readonly unit?: string;
 }
 
 /** An entry to add: its time is now unless given. */
@@ -38,6 +40,9 @@ export const historyExpressionLimit = 1_000;
 
 /** Longer than any result or formula id the app writes: an entry with more is not the app's. */
 const fieldLimit = 200;
+
+/** Longer than any unit the app writes. */
+const unitLimit = 16;
 
 /** How much of a long expression its summary shows. */
 const summaryStart = 40;
@@ -70,13 +75,14 @@ export function boundedEntry(entry: HistoryEntry): HistoryEntry {
  */
 export function decodeHistoryEntry(json: unknown): HistoryEntry | undefined {
   if (!isRecord(json)) return undefined;
-  const { expression, result, degreeMode, at, source, summary } = json;
+  const { expression, result, degreeMode, at, source, summary, unit } = json;
   if (typeof expression !== 'string' || typeof result !== 'string') return undefined;
   if (typeof degreeMode !== 'boolean' || typeof at !== 'number' || !Number.isFinite(at)) {
     return undefined;
   }
   if (source !== undefined && typeof source !== 'string') return undefined;
   if (summary !== undefined && summary !== true) return undefined;
+  if (unit !== undefined && (typeof unit !== 'string' || unit.length > unitLimit)) return undefined;
   if (result.length > fieldLimit || (source?.length ?? 0) > fieldLimit) return undefined;
   return boundedEntry({
     expression,
@@ -85,6 +91,7 @@ export function decodeHistoryEntry(json: unknown): HistoryEntry | undefined {
     at,
     ...(source !== undefined && { source }),
     ...(summary && { summary }),
+    ...(unit !== undefined && { unit }),
   });
 }
 
@@ -112,7 +119,8 @@ function sameCalculation(a: HistoryEntry, b: HistoryEntry): boolean {
     a.expression === b.expression &&
     a.result === b.result &&
     a.degreeMode === b.degreeMode &&
-    a.source === b.source
+    a.source === b.source &&
+    a.unit === b.unit
   );
 }
 
@@ -204,6 +212,7 @@ export const CalcHistoryNotifier = {
           at: made.at ?? at,
           ...(made.source !== undefined && { source: made.source }),
           ...(made.summary && { summary: true }),
+          ...(made.unit !== undefined && { unit: made.unit }),
         });
         if (newest && sameCalculation(newest, entry)) continue;
         ops.push({ add: entry });

@@ -57,6 +57,7 @@ function EntryRow({
       data-result={entry.result}
       data-angle={angle}
       data-source={entry.source}
+      data-unit={entry.unit}
       className={styles.entry}
     >
       <div className={styles.meta}>
@@ -97,6 +98,7 @@ function EntryRow({
             {entry.result}
           </span>
         )}
+        {entry.unit !== undefined && <span className={styles.unit}>{entry.unit}</span>}
       </div>
     </li>
   );

@@ -27,7 +27,17 @@ function computeForm(id: string): ComputeForm {
 /** Solves as "Calculate" does and keeps what the sheet keeps for its other buttons. */
 function calculate(id: string, texts: Record<string, string>): CurrentSolution | undefined {
   const outcome = solveFormula(computeForm(id), (symbol) => texts[symbol] ?? '');
-  return outcome.kind === 'solved' ? { texts, values: outcome.values } : undefined;
+  return outcome.kind === 'solved'
+    ? {
+        texts,
+        units: {},
+        values: outcome.values,
+        given: [],
+        solved: outcome.solved,
+        lines: outcome.lines,
+        outcome,
+      }
+    : undefined;
 }
 
 describe('keypad texts', () => {

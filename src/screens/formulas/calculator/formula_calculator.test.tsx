@@ -35,6 +35,7 @@ describe('FormulaCalculator', () => {
         degreeMode: true,
         at: expect.any(Number),
         source: 'geo_circle_area',
+        unit: 'm²',
       },
     ]);
 

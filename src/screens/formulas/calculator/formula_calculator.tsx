@@ -1,14 +1,16 @@
 import { atom, useStore } from 'jotai';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import type { Formula } from '../../../models/formula';
 import type { FormulaForm, Quantity } from '../../../models/formula_form';
 import { checkIdentity, checkMessages } from './model/formula_check';
 import { needsDegrees } from '../../../models/formula_keypad';
 import { formulaFormOf } from '../../../models/formula_relations';
-import { solveFormula } from '../../../models/formula_solver';
 import { computeStatistic } from './model/formula_statistics';
+import { formulaSteps, type Step } from './model/formula_steps';
+import { FormulaSteps } from './formula_steps';
 import type { SolverType } from '../../../models/solver';
-import { classes, OrvaneButton } from '../../../orvane_theme';
+import { classes, OrvaneButton, Select } from '../../../orvane_theme';
+import { unitsOf } from '../../../models/units';
 import { NumberField } from '../../solve/number_field';
 import {
   historyEntries,
@@ -20,6 +22,13 @@ import {
   type FormulaHistoryEntry,
 } from './formula_actions';
 import { revealedField, useKeyboardRoom } from './keyboard_room';
+import {
+  answerLines,
+  solveInUnits,
+  stepUnits,
+  unitFor,
+  type UnitChoices,
+} from './model/formula_units';
 import styles from './formula_calculator.module.css';
 
 export interface FormulaCalculatorProps {
@@ -43,6 +52,8 @@ export interface FormulaCalculatorProps {
 /** What the result area shows. */
 type Shown =
   | { kind: 'none' }
+  /** The answers of the current solution, each in the unit its field's control shows. */
+  | { kind: 'solution' }
   | { kind: 'lines'; lines: readonly string[]; note?: string }
   | { kind: 'message'; message: string };
 
@@ -124,6 +135,9 @@ function usePaintedOnce(): boolean {
 /** The texts typed into each formula's calculator in this run, by formula id. */
 const typedTexts = atom<ReadonlyMap<string, FieldTexts>>(new Map());
 
+/** The units of each formula's fields in this run, by formula id. */
+const chosenUnits = atom<ReadonlyMap<string, UnitChoices>>(new Map());
+
 function FormulaCalculatorFor({
   formula,
   form,
@@ -142,7 +156,15 @@ function FormulaCalculatorFor({
     setTextsHere(next);
     store.set(typedTexts, (all) => new Map(all).set(formula.id, next));
   };
+  const [units, setUnitsHere] = useState<UnitChoices>(
+    () => store.get(chosenUnits).get(formula.id) ?? {},
+  );
+  const setUnits = (next: UnitChoices) => {
+    setUnitsHere(next);
+    store.set(chosenUnits, (all) => new Map(all).set(formula.id, next));
+  };
   const [shown, setShown] = useState<Shown>({ kind: 'none' });
+  const [steps, setSteps] = useState<readonly Step[]>([]);
   const [solution, setSolution] = useState<CurrentSolution>();
   const rootRef = useRef<HTMLElement>(null);
   const fieldsRef = useRef<HTMLDivElement>(null);
@@ -156,6 +178,7 @@ function FormulaCalculatorFor({
   const setText = (symbol: string, value: string) => {
     setTexts({ ...texts, [symbol]: value });
     setShown({ kind: 'none' });
+    setSteps([]);
   };
 
   const showResult = (next: Shown, from: 'button' | 'keyboard') => {
@@ -174,6 +197,7 @@ function FormulaCalculatorFor({
     const at = Date.now();
     if (form.kind === 'identity') {
       const outcome = checkIdentity(form, text);
+      setSteps(formulaSteps({ formula: formula.formula, form, outcome, text }));
       showResult(
         outcome.kind === 'checked'
           ? {
@@ -186,27 +210,75 @@ function FormulaCalculatorFor({
       );
       return;
     }
-    const outcome =
-      form.kind === 'statistics' ? computeStatistic(form, text(VALUES)) : solveFormula(form, text);
-    if (outcome.kind === 'message') {
-      setSolution(undefined);
-      showResult({ kind: 'message', message: outcome.message }, from);
+    if (form.kind === 'statistics') {
+      const outcome = computeStatistic(form, text(VALUES));
+      setSteps(formulaSteps({ formula: formula.formula, form, outcome, text }));
+      if (outcome.kind === 'message') {
+        setSolution(undefined);
+        showResult({ kind: 'message', message: outcome.message }, from);
+        return;
+      }
+      showResult({ kind: 'lines', lines: [outcome.line] }, from);
+      onCalculated?.(historyEntries(form, outcome, formula.id, at));
       return;
     }
-    if ('lines' in outcome) setSolution({ texts, values: outcome.values });
-    showResult({ kind: 'lines', lines: 'lines' in outcome ? outcome.lines : [outcome.line] }, from);
-    onCalculated?.(historyEntries(form, outcome, formula.id, at));
+    const result = solveInUnits(form, text, units);
+    // A calculation in units draws its steps from the solution kept below, in the units shown.
+    setSteps([]);
+    if (result.kind === 'message') {
+      setSolution(undefined);
+      showResult({ kind: 'message', message: result.message }, from);
+      return;
+    }
+    // Each answer's control shows the unit it is given in, until the user picks another.
+    const next = { ...units };
+    for (const [symbol, unit] of Object.entries(result.answerUnits)) {
+      next[symbol] = { symbol: unit.symbol, picked: units[symbol]?.picked ?? false };
+    }
+    setUnits(next);
+    const { outcome, given } = result;
+    setSolution({
+      texts,
+      units: next,
+      values: outcome.values,
+      given,
+      solved: outcome.solved,
+      lines: outcome.lines,
+      outcome,
+    });
+    showResult({ kind: 'solution' }, from);
+    onCalculated?.(historyEntries(form, outcome, formula.id, at, next));
+  };
+
+  // A unit picked for an answer shows it in that unit at once; one picked for a value given
+  // changes what was given, which takes the answer away as an edit does.
+  const setUnit = (symbol: string, unit: string) => {
+    const next = { ...units, [symbol]: { symbol: unit, picked: true } };
+    setUnits(next);
+    const answered = solution?.solved.some((variable) => variable.quantity.symbol === symbol);
+    if (solution && answered) {
+      setSolution({ ...solution, units: next });
+    } else {
+      setSolution(undefined);
+      setShown({ kind: 'none' });
+    }
   };
 
   const clear = () => {
+    // The units stay: a user who works in cm goes on in cm.
     setTexts({});
     setShown({ kind: 'none' });
+    setSteps([]);
     setSolution(undefined);
   };
 
   // The keyboard's action key moves to the next field, and on the last one calculates.
   const onEnter = (input: HTMLInputElement) => {
-    const inputs = Array.from(fieldsRef.current?.querySelectorAll('input') ?? []);
+    // The fields' own inputs, not the hidden ones that the unit controls keep their value in.
+    const inputs = Array.from(
+      fieldsRef.current?.querySelectorAll<HTMLInputElement>('input:not([aria-hidden="true"])') ??
+        [],
+    );
     const next = inputs[inputs.indexOf(input) + 1];
     if (next) next.focus();
     else calculate('keyboard');
@@ -222,7 +294,7 @@ function FormulaCalculatorFor({
     if (form.kind === 'identity') return;
     const outcome =
       form.kind === 'compute'
-        ? sendText(form, texts, solution)
+        ? sendText(form, texts, solution, units)
         : statisticsSendText(form, text(VALUES));
     if (outcome?.kind === 'message') showResult(outcome, 'button');
     else if (outcome) onSendToCalculator?.(outcome.text, needsDegrees(outcome.text));
@@ -258,19 +330,46 @@ function FormulaCalculatorFor({
               enterKeyHint={last ? 'go' : 'next'}
             />
           ) : (
-            <NumberField
+            <MeasuredField
               key={quantity.symbol}
-              label={quantity.symbol}
-              value={text(quantity.symbol)}
-              onChange={(value) => setText(quantity.symbol, value)}
-              isInt={false}
-              enterKeyHint={last ? 'go' : 'next'}
-              onEnter={onEnter}
-              helperText={helperFor(quantity)}
-              className={revealedField}
-            />
+              quantity={quantity}
+              units={units}
+              onUnit={(unit) => setUnit(quantity.symbol, unit)}
+            >
+              <NumberField
+                label={quantity.symbol}
+                value={text(quantity.symbol)}
+                onChange={(value) => setText(quantity.symbol, value)}
+                isInt={false}
+                enterKeyHint={last ? 'go' : 'next'}
+                onEnter={onEnter}
+                helperText={quantity.dimension ? undefined : helperFor(quantity)}
+                className={revealedField}
+              />
+            </MeasuredField>
           );
         });
+  const lines =
+    shown.kind === 'lines'
+      ? shown.lines
+      : shown.kind === 'solution' && solution && form.kind === 'compute'
+        ? answerLines(form, solution.outcome, (quantity) => unitFor(quantity, solution.units))
+        : [];
+  const shownSteps =
+    shown.kind === 'solution' && solution
+      ? formulaSteps({
+          formula: formula.formula,
+          form,
+          outcome: solution.outcome,
+          text: (symbol) => solution.texts[symbol] ?? '',
+          units: stepUnits(
+            solution.given,
+            (symbol) => solution.texts[symbol] ?? '',
+            solution.solved,
+            (quantity) => unitFor(quantity, solution.units),
+          ),
+        })
+      : steps;
 
   return (
     <section
@@ -288,7 +387,7 @@ function FormulaCalculatorFor({
         {headingFor(form)}
       </h3>
       {intro !== undefined && <p className={styles.intro}>{intro}</p>}
-      <div ref={fieldsRef} className={styles.fields}>
+      <div ref={fieldsRef} className={classes(styles.fields, measured(form) && styles.withUnits)}>
         {fields}
       </div>
       <div className={styles.actions}>
@@ -306,23 +405,26 @@ function FormulaCalculatorFor({
       <div
         ref={resultRef}
         data-testid="formula-result"
-        data-shown={shown.kind}
+        data-shown={shown.kind === 'solution' ? 'lines' : shown.kind}
         role="status"
         tabIndex={-1}
         className={styles.result}
       >
-        {shown.kind === 'lines' && (
+        {(shown.kind === 'lines' || shown.kind === 'solution') && (
           <>
-            {shown.lines.map((line, index) => (
+            {lines.map((line, index) => (
               <div key={index} className={styles.line}>
                 {line}
               </div>
             ))}
-            {shown.note !== undefined && <div className={styles.note}>{shown.note}</div>}
+            {shown.kind === 'lines' && shown.note !== undefined && (
+              <div className={styles.note}>{shown.note}</div>
+            )}
           </>
         )}
         {shown.kind === 'message' && <div className={styles.message}>{shown.message}</div>}
       </div>
+      <FormulaSteps steps={shownSteps} />
       {(canOpen || canSend) && (
         <div className={styles.handoffs}>
           {canOpen && (
@@ -359,7 +461,8 @@ function placeholders(form: FormulaForm) {
     form.kind === 'statistics'
       ? [true]
       : form.quantities.map(
-          (quantity) => quantity.kind === 'point' || helperFor(quantity) !== undefined,
+          (quantity) =>
+            quantity.kind === 'point' || (!quantity.dimension && helperFor(quantity) !== undefined),
         );
   return tall.map((withHelper, index) => (
     <div
@@ -403,5 +506,33 @@ function ValuesField({
       enterKeyHint={enterKeyHint}
       onEnter={onEnter}
     />
+  );
+}
+
+function measured(form: FormulaForm): boolean {
+  return form.kind === 'compute' && form.quantities.some((quantity) => quantity.dimension);
+}
+
+interface MeasuredFieldProps {
+  quantity: Quantity;
+  units: UnitChoices;
+  onUnit: (unit: string) => void;
+  children: ReactNode;
+}
+
+/** A field, and beside it the control of its unit where its quantity has a dimension. */
+function MeasuredField({ quantity, units, onUnit, children }: MeasuredFieldProps) {
+  const unit = unitFor(quantity, units);
+  if (!quantity.dimension || !unit) return children;
+  return (
+    <div className={styles.measured}>
+      {children}
+      <Select
+        label={`Unit of ${quantity.symbol}`}
+        value={unit.symbol}
+        options={unitsOf(quantity.dimension).map((option) => option.symbol)}
+        onChange={onUnit}
+      />
+    </div>
   );
 }

@@ -20,8 +20,15 @@ export const statisticsMessages = Object.freeze({
   tooLarge: 'These values are too large to calculate with',
 });
 
-/** Mean and population variance in one pass (Welford), which cannot overflow on its own. */
-function moments(values: readonly number[]): { mean: number; variance: number } {
+/**
+ * Mean, sum of squared deviations from it and population variance in one pass (Welford), which
+ * cannot overflow on its own.
+ */
+export function moments(values: readonly number[]): {
+  mean: number;
+  squares: number;
+  variance: number;
+} {
   let mean = 0;
   let squares = 0;
   values.forEach((value, index) => {
@@ -29,7 +36,7 @@ function moments(values: readonly number[]): { mean: number; variance: number } 
     mean += delta / (index + 1);
     squares += delta * (value - mean);
   });
-  return { mean, variance: squares / values.length };
+  return { mean, squares, variance: squares / values.length };
 }
 
 function median(values: readonly number[]): number {
