@@ -37,6 +37,12 @@ test('a radius in cm answers in cm², another unit converts the answer, and the 
   await expect(page.getByRole('listbox')).toBeHidden();
   await expect(sheet).toBeVisible();
   await expect(unitOf(sheet, 'r')).toHaveText('m');
+  // So does the back action: the open list is a step of the history of its own.
+  await unitOf(sheet, 'r').click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(sheet).toBeVisible();
   await pickUnit(page, sheet, 'r', 'cm');
   await field(sheet, 'r').fill('5');
   await sheet.getByRole('button', { name: 'Calculate', exact: true }).click();
@@ -99,6 +105,18 @@ test('mixed units answer in SI, and quantities without a dimension have no unit'
   const money = await openFormula(page, 'fin_simple_interest', 'Simple Interest');
   await expect(money.getByRole('combobox')).toHaveCount(1);
   await expect(unitOf(money, 't')).toHaveText('years');
+});
+
+test('an identity takes its angle in radians too', async ({ page }) => {
+  await openDark(page);
+  const sheet = await openFormula(page, 'trig_double_sin', 'Double Angle (Sin)');
+  await expect(unitOf(sheet, 'θ')).toHaveText('°');
+  await pickUnit(page, sheet, 'θ', 'rad');
+  await field(sheet, 'θ').fill('1');
+  await sheet.getByRole('button', { name: 'Check', exact: true }).click();
+  // sin(2 rad) = 0.9092974…
+  await expect(sheet.getByTestId('formula-result')).toContainText('sin(2θ) = 0.909297');
+  await expect(sheet.getByTestId('formula-steps')).toContainText('θ = 1 rad = 57.29578°');
 });
 
 for (const theme of themes) {

@@ -10,6 +10,7 @@ import { formulaSteps, type Step } from './model/formula_steps';
 import { FormulaSteps } from './formula_steps';
 import type { SolverType } from '../../../models/solver';
 import { classes, OrvaneButton, Select } from '../../../orvane_theme';
+import { openLayer, useLayer } from '../../../platform';
 import { unitsOf } from '../../../models/units';
 import { NumberField } from '../../solve/number_field';
 import {
@@ -24,6 +25,7 @@ import {
 import { revealedField, useKeyboardRoom } from './keyboard_room';
 import {
   answerLines,
+  inBaseUnits,
   solveInUnits,
   stepUnits,
   unitFor,
@@ -196,8 +198,11 @@ function FormulaCalculatorFor({
   const calculate = (from: 'button' | 'keyboard') => {
     const at = Date.now();
     if (form.kind === 'identity') {
-      const outcome = checkIdentity(form, text);
-      setSteps(formulaSteps({ formula: formula.formula, form, outcome, text }));
+      // θ is checked in degrees, whatever unit it is given in.
+      const { given, baseText } = inBaseUnits(form.quantities, text, units);
+      const outcome = checkIdentity(form, baseText);
+      const stepsUnits = stepUnits(given, text, [], () => undefined);
+      setSteps(formulaSteps({ formula: formula.formula, form, outcome, text, units: stepsUnits }));
       showResult(
         outcome.kind === 'checked'
           ? {
@@ -522,8 +527,11 @@ interface MeasuredFieldProps {
 
 /** A field, and beside it the control of its unit where its quantity has a dimension. */
 function MeasuredField({ quantity, units, onUnit, children }: MeasuredFieldProps) {
+  // The open list is a layer of the history entry: the back action closes it, and it alone.
+  const list = useLayer('units');
   const unit = unitFor(quantity, units);
   if (!quantity.dimension || !unit) return children;
+  const open = list.open && list.data.symbol === quantity.symbol;
   return (
     <div className={styles.measured}>
       {children}
@@ -532,6 +540,11 @@ function MeasuredField({ quantity, units, onUnit, children }: MeasuredFieldProps
         value={unit.symbol}
         options={unitsOf(quantity.dimension).map((option) => option.symbol)}
         onChange={onUnit}
+        open={open}
+        onOpenChange={(next) => {
+          if (next) void openLayer('units', { symbol: quantity.symbol });
+          else if (open) list.close();
+        }}
       />
     </div>
   );
