@@ -11,9 +11,6 @@ export interface SelectProps {
   /** In the order they are listed; each is its own text. */
   options: readonly string[];
   onChange: (value: string) => void;
-  /** Whether the list is open, where its owner keeps that (a history entry); else the control does. */
-  open?: boolean;
-  onOpenChange?: (open: boolean) => void;
   className?: string;
 }
 
@@ -22,15 +19,7 @@ export interface SelectProps {
  * one and opens the list over it, the chosen row marked. Arrow keys, typing a text's first letters
  * and Enter work as in a native select.
  */
-export function Select({
-  label,
-  value,
-  options,
-  onChange,
-  open,
-  onOpenChange,
-  className,
-}: SelectProps) {
+export function Select({ label, value, options, onChange, className }: SelectProps) {
   // The list's popup would write a <style> element (to hide scrollbars of a list laid over its
   // trigger), which the page's content security policy refuses; this list hangs below its
   // trigger and keeps its scrollbar, so it needs none.
@@ -38,8 +27,6 @@ export function Select({
     <CSPProvider disableStyleElements>
       <BaseSelect.Root
         value={value}
-        {...(open !== undefined && { open })}
-        {...(onOpenChange && { onOpenChange: (next: boolean) => onOpenChange(next) })}
         onValueChange={(next) => {
           if (typeof next === 'string') onChange(next);
         }}
