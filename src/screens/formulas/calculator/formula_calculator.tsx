@@ -24,7 +24,6 @@ import {
 import { revealedField, useKeyboardRoom } from './keyboard_room';
 import {
   answerLines,
-  inBaseUnits,
   solveInUnits,
   stepUnits,
   unitFor,
@@ -197,11 +196,8 @@ function FormulaCalculatorFor({
   const calculate = (from: 'button' | 'keyboard') => {
     const at = Date.now();
     if (form.kind === 'identity') {
-      // θ is checked in degrees, whatever unit it is given in.
-      const { given, baseText } = inBaseUnits(form.quantities, text, units);
-      const outcome = checkIdentity(form, baseText);
-      const stepsUnits = stepUnits(given, text, [], () => undefined);
-      setSteps(formulaSteps({ formula: formula.formula, form, outcome, text, units: stepsUnits }));
+      const outcome = checkIdentity(form, text);
+      setSteps(formulaSteps({ formula: formula.formula, form, outcome, text }));
       showResult(
         outcome.kind === 'checked'
           ? {
