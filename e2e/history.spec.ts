@@ -144,6 +144,22 @@ test('two quick Escapes close the share panel and the sheet under it', async ({ 
   await expect(page.getByRole('dialog', { name: 'Mean (Average)', exact: true })).toBeVisible();
 });
 
+test('an Escape the moment a sheet opens closes the sheet and nothing beneath it', async ({
+  page,
+}) => {
+  await openDark(page, '/calculator');
+  await tab(page, 'Formulas').click();
+  const sheet = page.getByRole('dialog', { name: 'Area of Circle', exact: true });
+  for (let round = 0; round < 5; round++) {
+    await card(page, 'geo_circle_area')
+      .getByRole('button', { name: 'Area of Circle', exact: true })
+      .click();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(page).toHaveURL('/');
+  }
+});
+
 test('opened at an address, the first back returns to the list or grid beneath', async ({
   page,
 }) => {
@@ -195,10 +211,6 @@ test('the automatic rate prompt refuses the browser’s back, Escape and a tap o
 
 for (const [what, numora] of [
   ['an index of 1e308', { index: 1e308, pathAt: 0, layers: [{ name: 'about', at: 1 }] }],
-  [
-    'an index beyond the real history',
-    { index: 50, pathAt: 49, layers: [{ name: 'about', at: 50 }] },
-  ],
   ['a layer opened beyond the entry', { index: 1, pathAt: 0, layers: [{ name: 'about', at: 9 }] }],
   ['a state of another shape', { index: '1', layers: 'about' }],
 ] as const) {
@@ -229,6 +241,59 @@ for (const [what, numora] of [
     await expect(page).toHaveURL('/solve');
   });
 }
+
+test('an index beyond the real history is read as entries the browser dropped: Escape neither reloads nor leaves', async ({
+  page,
+}) => {
+  await openDark(page, '/solve');
+  await page.getByRole('button', { name: 'About' }).click();
+  const about = page.getByRole('dialog', { name: 'Numora' });
+  await page.evaluate(() =>
+    history.replaceState(
+      { numora: { index: 50, pathAt: 49, layers: [{ name: 'about', at: 50 }] } },
+      '',
+      '/solve',
+    ),
+  );
+  await page.reload();
+  await expect(about).toBeVisible();
+  await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true));
+  await page.keyboard.press('Escape');
+  await expect(about).toBeHidden();
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL('/solve');
+  expect(await page.evaluate(() => (window as unknown as { __same?: boolean }).__same)).toBe(true);
+});
+
+test('past the fifty entries a browser keeps, a sheet and a dialog still close by one back', async ({
+  page,
+}) => {
+  await openDark(page);
+  for (let press = 0; press < 30; press++) {
+    await tab(page, 'Calculator').click();
+    await tab(page, 'Formulas').click();
+  }
+  expect(await page.evaluate(() => history.length)).toBe(50);
+  const sheet = page.getByRole('dialog', { name: 'Area of Circle', exact: true });
+  for (let round = 0; round < 2; round++) {
+    await card(page, 'geo_circle_area')
+      .getByRole('button', { name: 'Area of Circle', exact: true })
+      .click();
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(page).toHaveURL('/');
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await tab(page, 'Solve').click();
+    await expect(page.getByRole('button', { name: 'Circle Area' })).toBeVisible();
+    await tab(page, 'Formulas').click();
+  }
+  await page.goBack();
+  await expect(page).toHaveURL('/solve');
+});
 
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });

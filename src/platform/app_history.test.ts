@@ -177,6 +177,67 @@ describe('AppHistory', () => {
     expect(shown()).toBe('/calculator');
   });
 
+  describe('past the bounded history of a browser, which drops its oldest entries', () => {
+    const parents: Record<string, string> = { '/formulas/geo_circle_area': '/' };
+    function long() {
+      const backend = new MemoryHistoryBackend('/', 5);
+      const history = new AppHistory(backend);
+      history.start({ parentOf: (at) => parents[at] });
+      for (let tab = 0; tab < 12; tab++) history.navigate(tab % 2 ? '/calculator' : '/solve');
+      history.navigate('/');
+      const shown = () =>
+        [history.entry.path, ...history.entry.layers.map((layer) => layer.name)].join(' > ');
+      return { backend, history, shown };
+    }
+
+    it('closes sheets and layers by one step back, as before it', async () => {
+      const { history, shown } = long();
+      history.navigate('/formulas/geo_circle_area');
+      void history.openLayer('share', { text: 'x' });
+      expect(history.entry).toMatchObject({ index: 4, pathAt: 3 });
+      history.back();
+      await settle();
+      expect(shown()).toBe('/formulas/geo_circle_area');
+      history.closePath('/formulas/geo_circle_area');
+      await settle();
+      expect(shown()).toBe('/');
+      history.navigate('/calculator');
+      expect([shown(), history.entry.index]).toEqual(['/calculator', 3]);
+    });
+
+    it('goes back to the oldest entry kept and no further, and every later step still runs', async () => {
+      const { history, shown } = long();
+      for (let press = 0; press < 8; press++) {
+        history.back();
+        await settle();
+      }
+      expect(history.entry.index).toBe(0);
+      history.navigate('/formulas/geo_circle_area');
+      history.closePath('/formulas/geo_circle_area');
+      await settle();
+      expect(shown()).toBe('/solve');
+    });
+
+    it('closes in place what the oldest entry kept draws, its own entry before it gone', async () => {
+      const { backend, history, shown } = long();
+      history.navigate('/formulas/geo_circle_area');
+      void history.openLayer('about');
+      // Three more entries: the sheet and its dialog become the two oldest kept.
+      for (const tab of ['/solve', '/calculator', '/']) history.navigate(tab);
+      for (let press = 0; press < 3; press++) {
+        history.back();
+        await settle();
+      }
+      expect([backend.position, shown()]).toEqual([1, '/formulas/geo_circle_area > about']);
+      history.back();
+      await settle();
+      expect([backend.position, history.entry.index]).toEqual([0, 0]);
+      history.back();
+      expect(shown()).toBe('/');
+      expect(backend.entries).toHaveLength(5);
+    });
+  });
+
   it('replaces an address the app does not know', () => {
     const { backend, shown } = started('/nowhere', { canonical: () => '/' });
     expect(shown()).toBe('/');
@@ -208,7 +269,6 @@ describe('history state the app did not write, or that does not fit', () => {
 
   it.each([
     ['an index of 1e308', state({ index: 1e308, pathAt: 0, layers: [] })],
-    ['an index past the real history', state({ index: 7, pathAt: 7, layers: [] })],
     ['a negative index', state({ index: -1, pathAt: 0, layers: [] })],
     ['a fractional index', state({ index: 1.5, pathAt: 0, layers: [] })],
     ['its address entered after it', state({ index: 1, pathAt: 2, layers: [] })],
@@ -238,6 +298,16 @@ describe('history state the app did not write, or that does not fit', () => {
     history.back();
     await settle();
     expect(backend.position).toBe(1);
+  });
+
+  it('reads an index past the real history as older entries dropped: Escape never leaves', async () => {
+    const backend = tamperedAt(state({ index: 40, pathAt: 38, layers: [about(40)] }));
+    const history = new AppHistory(backend);
+    history.start();
+    expect(history.entry).toEqual({ path: '/solve', index: 2, pathAt: 0, layers: [about(2)] });
+    history.back();
+    await settle();
+    expect([backend.position, history.entry.layers]).toEqual([1, []]);
   });
 
   it('keeps a state the app wrote, with its layers', () => {

@@ -6,6 +6,12 @@
  * anything pushes an entry, closing it goes back to the entry before, and the view draws whatever
  * the current entry says. Nothing is counted beside the history: after a reload, a back or a
  * forward, the entry alone says what is open.
+ *
+ * Browsers keep a bounded session history (Chromium 50 entries) and drop the oldest entries past
+ * it, so the entries before the current one may be fewer than it counted when it was written.
+ * An entry's numbers are therefore read relative to it: an index past the entries there are
+ * before it moves all its numbers down by the difference, and an address or a layer whose own
+ * entry before it is gone is closed in place.
  */
 
 import type { LayerName, OpenLayerArgs } from './layer_registry';
@@ -18,7 +24,7 @@ export type LayerData =
 export interface LayerEntry {
   readonly name: string;
   readonly data?: LayerData;
-  /** The entry that opened it; closing it returns to the entry just before. */
+  /** The entry that opened it; closing it returns to the entry just before, where there is one. */
   readonly at: number;
   /** The back action leaves it open; only its own controls close it. */
   readonly refusesBack?: boolean;
@@ -30,7 +36,10 @@ export interface HistoryEntry {
   readonly path: string;
   /** The entry's position in the app's part of the session history, from 0. */
   readonly index: number;
-  /** The entry at which the address was entered; leaving it returns to the entry before. */
+  /**
+   * The entry at which the address was entered; leaving it returns to the entry before. At 0 or
+   * below (the browser dropped the entries before it) there is none.
+   */
   readonly pathAt: number;
   /** The layers over the address, bottom first. */
   readonly layers: readonly LayerEntry[];
@@ -68,28 +77,36 @@ const isIndex = (value: unknown): value is number =>
 function isLayerEntry(value: unknown): value is LayerEntry {
   if (typeof value !== 'object' || value === null) return false;
   const layer = value as Record<string, unknown>;
-  return typeof layer.name === 'string' && isIndex(layer.at);
+  return typeof layer.name === 'string' && Number.isSafeInteger(layer.at);
 }
 
 /**
- * Our part of an entry's state, or undefined for an entry we did not write, and for one that does
- * not fit the real history: its index past the entries there are before it (`depth`), a layer
- * opened outside its address's entries. The app then shows the address alone.
+ * Our part of an entry's state, read against the `depth` entries there are before it; undefined
+ * for an entry we did not write and for one that does not fit itself (an address entered after
+ * it, a layer opened outside its address's entries). The app then shows the address alone.
  */
 function storedState(state: unknown, depth: number): StoredState | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const ours = (state as Record<string, unknown>)[historyStateKey];
   if (typeof ours !== 'object' || ours === null) return undefined;
   const { index, pathAt = 0, layers = [] } = ours as Record<string, unknown>;
-  if (!isIndex(index) || index > depth || !isIndex(pathAt) || pathAt > index) return undefined;
+  if (!isIndex(index) || !Number.isSafeInteger(pathAt) || (pathAt as number) > index) {
+    return undefined;
+  }
   if (!Array.isArray(layers) || !layers.every(isLayerEntry)) return undefined;
   // Each layer was opened over the address, one entry after another.
-  let last = pathAt;
+  let last = pathAt as number;
   for (const layer of layers) {
     if (layer.at <= last || layer.at > index) return undefined;
     last = layer.at;
   }
-  return { index, pathAt, layers };
+  // Fewer entries before it than it counts: the browser dropped the oldest ones since.
+  const dropped = Math.max(0, index - depth);
+  return {
+    index: index - dropped,
+    pathAt: (pathAt as number) - dropped,
+    layers: layers.map((layer) => ({ ...layer, at: layer.at - dropped })),
+  };
 }
 
 /** Entries are read afresh from the history's state, so layers are compared by what they are. */
@@ -141,10 +158,13 @@ export class AppHistory {
   private readonly listeners = new Set<Listener>();
   /** Where the steps asked for are going, while they are on their way. */
   private target: number | undefined;
+  /** Where the step given to the browser lands; an arrival elsewhere ends the steps there. */
+  private landing: number | undefined;
   /** Changes asked for while a step is on its way; they run once it has arrived. */
   private deferred: (() => void)[] = [];
   private readonly waiters = new Map<LayerEntry, () => void>();
   private stopListening: (() => void) | undefined;
+  private parentOf: (path: string) => string | undefined = () => undefined;
 
   constructor(private readonly backend: HistoryBackend) {
     this.current = this.read();
@@ -161,6 +181,7 @@ export class AppHistory {
     if (this.stopListening) return;
     this.stopListening = this.backend.listen(() => this.arrive());
     const { canonical = (path: string) => path, parentOf = () => undefined } = addresses;
+    this.parentOf = parentOf;
     const path = canonical(this.backend.path());
     if (this.stored() !== undefined) {
       if (path !== this.backend.path()) this.backend.replace(this.backend.state(), path);
@@ -239,9 +260,18 @@ export class AppHistory {
    */
   back(): void {
     const from = this.target ?? this.current.index;
-    // Going to the drawn entry (none on the way, or a refused back being put right) whose top
-    // layer refuses: it stays.
-    if (from === this.current.index && this.top()?.refusesBack) return;
+    if (from === this.current.index) {
+      // Going to the drawn entry (none on the way, or a refused back being put right) whose top
+      // layer refuses: it stays.
+      const top = this.top();
+      if (top?.refusesBack) return;
+      // The first entry there is: what it draws over its tab closes in place.
+      if (from <= 0) {
+        if (top) this.close(top);
+        else this.closePath(this.current.path);
+        return;
+      }
+    }
     if (from <= 0) return;
     this.traverse(from - 1);
   }
@@ -253,11 +283,22 @@ export class AppHistory {
     this.leave(layer.at);
   }
 
-  /** Leaves the current address for the entry before it; nothing happens if it is on its way. */
+  /**
+   * Leaves the current address for the entry before it; nothing happens if it is on its way. With
+   * no entry before it, the address it sits on (`parentOf`) is written in its place; a tab has
+   * none and stays.
+   */
   closePath(path: string): void {
+    const { pathAt, index } = this.current;
     if (this.current.path !== path) return;
-    if (this.current.pathAt > (this.target ?? this.current.index)) return;
-    this.leave(this.current.pathAt);
+    if (pathAt > (this.target ?? index)) return;
+    if (pathAt > 0) {
+      this.traverse(pathAt - 1);
+      return;
+    }
+    const parent = this.parentOf(path);
+    if (parent === undefined || parent === path) return;
+    this.write('replace', { path: parent, index, pathAt: index, layers: [] });
   }
 
   /** Goes back to the entry before `at`; with none before it, the entry is rewritten instead. */
@@ -279,7 +320,12 @@ export class AppHistory {
     // A step of 0 would reload the page.
     if (!inFlight && to === this.current.index) return;
     this.target = to;
-    if (!inFlight) this.backend.go(to - this.current.index);
+    if (!inFlight) this.step(this.current.index, to);
+  }
+
+  private step(from: number, to: number): void {
+    this.landing = to;
+    this.backend.go(to - from);
   }
 
   /** Runs `change` once the step on its way has arrived; false if none is (run it now). */
@@ -308,8 +354,11 @@ export class AppHistory {
       const refusing = from.layers.some((layer) => layer.refusesBack && layer.at > arrived.index);
       if (refusing) this.target = from.index;
     }
-    if (this.target !== undefined && arrived.index !== this.target) {
-      this.backend.go(this.target - arrived.index);
+    // An arrival where no step was to land (an entry written elsewhere with numbers of ours)
+    // ends the steps there, rather than going on by numbers that do not fit.
+    const expected = this.landing === undefined || arrived.index === this.landing;
+    if (this.target !== undefined && arrived.index !== this.target && expected) {
+      this.step(arrived.index, this.target);
       return;
     }
     this.settle(arrived);
@@ -318,6 +367,7 @@ export class AppHistory {
   /** Takes `arrived` as the current entry and runs the changes that waited for it. */
   private settle(arrived: HistoryEntry): void {
     this.target = undefined;
+    this.landing = undefined;
     this.current = arrived;
     this.notify();
     const changes = this.deferred;
@@ -388,7 +438,11 @@ export class MemoryHistoryBackend implements HistoryBackend {
   position = 0;
   private readonly arriveListeners = new Set<() => void>();
 
-  constructor(path = '/') {
+  /** `limit`: the entries kept, as browsers keep a bounded history and drop the oldest past it. */
+  constructor(
+    path = '/',
+    private readonly limit = Infinity,
+  ) {
     this.entries = [{ path, state: null }];
   }
 
@@ -403,6 +457,10 @@ export class MemoryHistoryBackend implements HistoryBackend {
   push(state: unknown, path: string): void {
     this.entries.splice(this.position + 1, Infinity, { path, state: structuredClone(state) });
     this.position++;
+    if (this.entries.length > this.limit) {
+      this.entries.shift();
+      this.position--;
+    }
   }
 
   replace(state: unknown, path: string): void {

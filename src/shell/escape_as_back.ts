@@ -18,6 +18,8 @@ export function useEscapeAsBack(): void {
       const { layers, path } = history.entry;
       if (layers.length === 0 && formulaIdOf(path) === undefined && !isPagePath(path)) return;
       history.back();
+      // Taken: a popup's own Escape handler, which may run after this one, lets it be.
+      event.preventDefault();
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);

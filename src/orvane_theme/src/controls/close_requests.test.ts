@@ -23,6 +23,14 @@ describe('closeRequests', () => {
     expect(swipe.event.defaultPrevented).toBe(false);
   });
 
+  it('leaves an Escape that the back action has already taken', () => {
+    const onClose = vi.fn();
+    const event = new Event('keydown', { cancelable: true });
+    event.preventDefault();
+    closeRequests(reasons, onClose, undefined).onOpenChange(false, { reason: 'escape-key', event });
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('drops a reason it does not name, and a request to open', () => {
     expect(request('focus-out').onClose).not.toHaveBeenCalled();
     expect(request('escape-key', true).onClose).not.toHaveBeenCalled();

@@ -4,9 +4,11 @@ export type CloseReasons<R extends string> = Readonly<Partial<Record<string, R>>
 /**
  * The open-change props of a Base UI root whose owner decides when it closes: a close request for
  * a reason in `reasons` goes to `onClose` under its name there, any other is dropped, and the popup
- * stays as it is until `open` changes. Escape ("escapeKeyDown") is the app's back action: the
- * owner takes it, and the page's own Escape handler (useEscapeAsBack) must not take it a second
- * time. `onExited` runs once the closing transition has ended.
+ * stays as it is until `open` changes. Escape ("escapeKeyDown") is the app's back action, taken
+ * once: whichever of the owner and the page's own Escape handler (useEscapeAsBack) sees the key
+ * first takes it and marks it handled, and the other lets it be. The page's handler comes first
+ * when the key arrives before the focus has moved into a popup opened a moment ago. `onExited`
+ * runs once the closing transition has ended.
  */
 export function closeRequests<R extends string>(
   reasons: CloseReasons<R>,
@@ -18,7 +20,10 @@ export function closeRequests<R extends string>(
       if (next) return;
       const reason = reasons[details.reason];
       if (reason === undefined) return;
-      if (reason === 'escapeKeyDown') details.event.preventDefault();
+      if (reason === 'escapeKeyDown') {
+        if (details.event.defaultPrevented) return;
+        details.event.preventDefault();
+      }
       onClose?.(details.event, reason);
     },
     onOpenChangeComplete(isOpen: boolean) {
