@@ -101,6 +101,18 @@ test('mixed units answer in SI, and quantities without a dimension have no unit'
   await expect(unitOf(money, 't')).toHaveText('years');
 });
 
+test('an identity takes its angle in radians too', async ({ page }) => {
+  await openDark(page);
+  const sheet = await openFormula(page, 'trig_double_sin', 'Double Angle (Sin)');
+  await expect(unitOf(sheet, 'θ')).toHaveText('°');
+  await pickUnit(page, sheet, 'θ', 'rad');
+  await field(sheet, 'θ').fill('1');
+  await sheet.getByRole('button', { name: 'Check', exact: true }).click();
+  // sin(2 rad) = 0.9092974…
+  await expect(sheet.getByTestId('formula-result')).toContainText('sin(2θ) = 0.909297');
+  await expect(sheet.getByTestId('formula-steps')).toContainText('θ = 1 rad = 57.29578°');
+});
+
 for (const theme of themes) {
   for (const size of [
     { width: 390, height: 844 },

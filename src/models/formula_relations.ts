@@ -772,6 +772,9 @@ const dimensions: Readonly<Record<string, Readonly<Record<string, Dimension>>>> 
     C: 'angle',
   },
   trig_law_cosines: { c: 'length', a: 'length', b: 'length', C: 'angle' },
+  trig_pythagorean_id: { θ: 'angle' },
+  trig_double_sin: { θ: 'angle' },
+  trig_double_cos: { θ: 'angle' },
   fin_compound_interest: { t: 'years' },
   fin_simple_interest: { t: 'years' },
   phys_speed: { v: 'speed', d: 'length', t: 'time' },
@@ -786,7 +789,7 @@ const dimensions: Readonly<Record<string, Readonly<Record<string, Dimension>>>> 
 
 function withDimensions(id: string, form: FormulaForm): FormulaForm {
   const of = dimensions[id];
-  if (form.kind !== 'compute' || of === undefined) return form;
+  if (form.kind === 'statistics' || of === undefined) return form;
   const quantities = form.quantities.map((quantity) => {
     const dimension = of[quantity.symbol];
     return dimension === undefined ? quantity : { ...quantity, dimension };

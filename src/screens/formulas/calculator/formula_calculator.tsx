@@ -24,6 +24,7 @@ import {
 import { revealedField, useKeyboardRoom } from './keyboard_room';
 import {
   answerLines,
+  inBaseUnits,
   solveInUnits,
   stepUnits,
   unitFor,
@@ -196,8 +197,11 @@ function FormulaCalculatorFor({
   const calculate = (from: 'button' | 'keyboard') => {
     const at = Date.now();
     if (form.kind === 'identity') {
-      const outcome = checkIdentity(form, text);
-      setSteps(formulaSteps({ formula: formula.formula, form, outcome, text }));
+      // θ is checked in degrees, whatever unit it is given in.
+      const { given, baseText } = inBaseUnits(form.quantities, text, units);
+      const outcome = checkIdentity(form, baseText);
+      const stepsUnits = stepUnits(given, text, [], () => undefined);
+      setSteps(formulaSteps({ formula: formula.formula, form, outcome, text, units: stepsUnits }));
       showResult(
         outcome.kind === 'checked'
           ? {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ComputeForm } from '../../../../models/formula_form';
 import { formulaForms } from '../../../../models/formula_relations';
-import { answerLines, solveInUnits, unitFor, type UnitChoices } from './formula_units';
+import { checkIdentity } from './formula_check';
+import { answerLines, inBaseUnits, solveInUnits, unitFor, type UnitChoices } from './formula_units';
 
 function computeForm(id: string): ComputeForm {
   const form = formulaForms.get(id);
@@ -121,5 +122,20 @@ describe('solveInUnits', () => {
     expect(unitFor(radius!, {})?.symbol).toBe('m');
     expect(unitFor(area!, { A: { symbol: 'ha', picked: false } })?.symbol).toBe('ha');
     expect(unitFor(computeForm('fin_simple_interest').quantities[1]!, {})).toBeUndefined();
+  });
+});
+
+describe('an identity checked in units', () => {
+  // sin(2 rad) = 0.9092974268256817 (and 2·sin(1)·cos(1) the same); 90° = π/2 rad.
+  it.each([
+    ['1', 'rad', ['sin(2θ) = 0.909297', '2·sin(θ)·cos(θ) = 0.909297']],
+    ['90', '°', ['sin(2θ) = 0', '2·sin(θ)·cos(θ) = 0']],
+  ])('θ = %s %s', (value, unit, lines) => {
+    const form = formulaForms.get('trig_double_sin');
+    if (form?.kind !== 'identity') throw new Error('trig_double_sin is an identity');
+    const choices: UnitChoices = { θ: { symbol: unit, picked: true } };
+    const { baseText } = inBaseUnits(form.quantities, () => value, choices);
+    const outcome = checkIdentity(form, baseText);
+    expect(outcome.kind === 'checked' && outcome.lines).toEqual(lines);
   });
 });

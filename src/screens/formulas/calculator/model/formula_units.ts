@@ -60,18 +60,18 @@ export type UnitOutcome =
     };
 
 /**
- * "Calculate" in units: each given value is converted to its base unit, the formula is solved
- * there, and each answer takes the unit the user picked for it, or else the one that follows from
- * the units given (a radius in cm gives an area in cm²; mixed units give the base unit).
+ * The fields read in their units: each value given, and the texts of the fields in base units
+ * (a value in a unit as the shortest text of its base value, which reads back exactly; any other
+ * text as it was typed).
  */
-export function solveInUnits(
-  form: ComputeForm,
+export function inBaseUnits(
+  quantities: readonly Quantity[],
   text: (symbol: string) => string,
   choices: UnitChoices,
-): UnitOutcome {
+): { given: GivenValue[]; baseText: (symbol: string) => string } {
   const given: GivenValue[] = [];
   const baseTexts = new Map<string, string>();
-  for (const quantity of form.quantities) {
+  for (const quantity of quantities) {
     const typed = text(quantity.symbol);
     const reading = readField(quantity, typed);
     const unit = unitFor(quantity, choices);
@@ -84,11 +84,24 @@ export function solveInUnits(
     }
     const value = reading.values[0]!;
     const base = unit ? toBase(value, unit) : value;
-    // The solver reads the number back exactly from its shortest text.
     baseTexts.set(quantity.symbol, unit ? String(base) : typed);
     given.push(unit ? { quantity, value, unit, base } : { quantity, value, base });
   }
-  const outcome = solveFormula(form, (symbol) => baseTexts.get(symbol) ?? '');
+  return { given, baseText: (symbol) => baseTexts.get(symbol) ?? '' };
+}
+
+/**
+ * "Calculate" in units: each given value is converted to its base unit, the formula is solved
+ * there, and each answer takes the unit the user picked for it, or else the one that follows from
+ * the units given (a radius in cm gives an area in cm²; mixed units give the base unit).
+ */
+export function solveInUnits(
+  form: ComputeForm,
+  text: (symbol: string) => string,
+  choices: UnitChoices,
+): UnitOutcome {
+  const { given, baseText } = inBaseUnits(form.quantities, text, choices);
+  const outcome = solveFormula(form, baseText);
   if (outcome.kind === 'message') return outcome;
   const givenUnits = unitsGiven(given);
   const answerUnits: Record<string, Unit> = {};
