@@ -37,6 +37,12 @@ test('a radius in cm answers in cm², another unit converts the answer, and the 
   await expect(page.getByRole('listbox')).toBeHidden();
   await expect(sheet).toBeVisible();
   await expect(unitOf(sheet, 'r')).toHaveText('m');
+  // So does the back action: the open list is a step of the history of its own.
+  await unitOf(sheet, 'r').click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('listbox')).toBeHidden();
+  await expect(sheet).toBeVisible();
   await pickUnit(page, sheet, 'r', 'cm');
   await field(sheet, 'r').fill('5');
   await sheet.getByRole('button', { name: 'Calculate', exact: true }).click();

@@ -20,6 +20,8 @@ export interface LayerRegistry {
   history: undefined;
   /** The calculator's keyboard shortcuts. */
   shortcuts: undefined;
+  /** The list of units of the formula sheet's field `symbol`, so that back closes the list alone. */
+  units: { readonly symbol: string };
 }
 
 export type LayerName = keyof LayerRegistry;
@@ -56,4 +58,8 @@ export const readLayerData: {
   data: (stored) => ({ kind: field(stored, 'kind') === 'import' ? 'import' : 'export' }),
   history: none,
   shortcuts: none,
+  units: (stored) => {
+    const symbol = field(stored, 'symbol');
+    return { symbol: typeof symbol === 'string' ? symbol : '' };
+  },
 };

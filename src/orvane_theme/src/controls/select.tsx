@@ -11,6 +11,9 @@ export interface SelectProps {
   /** In the order they are listed; each is its own text. */
   options: readonly string[];
   onChange: (value: string) => void;
+  /** Whether the list is open, where its owner keeps that (a history entry); else the control does. */
+  open?: boolean;
+  onOpenChange?: (open: boolean) => void;
   className?: string;
 }
 
@@ -19,7 +22,15 @@ export interface SelectProps {
  * one and opens the list over it, the chosen row marked. Arrow keys, typing a text's first letters
  * and Enter work as in a native select.
  */
-export function Select({ label, value, options, onChange, className }: SelectProps) {
+export function Select({
+  label,
+  value,
+  options,
+  onChange,
+  open,
+  onOpenChange,
+  className,
+}: SelectProps) {
   // The list's popup would write a <style> element (to hide scrollbars of a list laid over its
   // trigger), which the page's content security policy refuses; this list hangs below its
   // trigger and keeps its scrollbar, so it needs none.
@@ -27,6 +38,8 @@ export function Select({ label, value, options, onChange, className }: SelectPro
     <CSPProvider disableStyleElements>
       <BaseSelect.Root
         value={value}
+        {...(open !== undefined && { open })}
+        {...(onOpenChange && { onOpenChange: (next: boolean) => onOpenChange(next) })}
         onValueChange={(next) => {
           if (typeof next === 'string') onChange(next);
         }}

@@ -10,6 +10,7 @@ import { formulaSteps, type Step } from './model/formula_steps';
 import { FormulaSteps } from './formula_steps';
 import type { SolverType } from '../../../models/solver';
 import { classes, OrvaneButton, Select } from '../../../orvane_theme';
+import { openLayer, useLayer } from '../../../platform';
 import { unitsOf } from '../../../models/units';
 import { NumberField } from '../../solve/number_field';
 import {
@@ -526,8 +527,11 @@ interface MeasuredFieldProps {
 
 /** A field, and beside it the control of its unit where its quantity has a dimension. */
 function MeasuredField({ quantity, units, onUnit, children }: MeasuredFieldProps) {
+  // The open list is a layer of the history entry: the back action closes it, and it alone.
+  const list = useLayer('units');
   const unit = unitFor(quantity, units);
   if (!quantity.dimension || !unit) return children;
+  const open = list.open && list.data.symbol === quantity.symbol;
   return (
     <div className={styles.measured}>
       {children}
@@ -536,6 +540,11 @@ function MeasuredField({ quantity, units, onUnit, children }: MeasuredFieldProps
         value={unit.symbol}
         options={unitsOf(quantity.dimension).map((option) => option.symbol)}
         onChange={onUnit}
+        open={open}
+        onOpenChange={(next) => {
+          if (next) void openLayer('units', { symbol: quantity.symbol });
+          else if (open) list.close();
+        }}
       />
     </div>
   );
