@@ -515,7 +515,7 @@ function ValuesField({
 }
 
 function measured(form: FormulaForm): boolean {
-  return form.kind === 'compute' && form.quantities.some((quantity) => quantity.dimension);
+  return form.kind !== 'statistics' && form.quantities.some((quantity) => quantity.dimension);
 }
 
 interface MeasuredFieldProps {

@@ -1,0 +1,2 @@
+import { it } from 'vitest';
+import { computeForm } from './screens/formulas/calculator/model/check';
