@@ -1,2 +1,0 @@
-import { it } from 'vitest';
-import { computeForm } from './screens/formulas/calculator/model/check';
