@@ -20,8 +20,14 @@ export function sumOfLength(length: number): string {
   return parts.join('+');
 }
 
-/** The sizes the growth is measured at, in characters. */
-const SIZES = [1_000, 10_000, 100_000, 1_000_000];
+/** The sizes the growth is measured at, in characters; the goal is read at GOAL_SIZE. */
+const GOAL_SIZE = 1_000_000;
+/**
+ * Past the goal's size too: a tree of a million characters no longer fits the runtime's young
+ * generation, so each of its nodes is copied out by the collector; the sizes after it show
+ * whether the cost per character goes on growing from there or stays.
+ */
+const SIZES = [1_000, 10_000, 100_000, GOAL_SIZE, 2_000_000, 4_000_000];
 
 /**
  * The growth goal: the cost per character at 1M chars within this factor of the least cost per
@@ -47,7 +53,7 @@ export function measureScaling(): Scaling {
     const text = sumOfLength(size);
     const start = performance.now();
     for (let calls = 0; calls < 3 || performance.now() - start < WARM_MS; calls++) evaluate(text);
-    return perCall(() => evaluate(text), size >= 1_000_000 ? 7 : 11);
+    return perCall(() => evaluate(text), size >= GOAL_SIZE ? 7 : 11);
   });
   return { sizes: SIZES, times };
 }
@@ -55,8 +61,10 @@ export function measureScaling(): Scaling {
 /** The growth table, with its goal; `where` names the platform ("Node", "Chromium …"). */
 export function scalingTable(data: Scaling, where: string): Table {
   const perCharacter = data.times.map((time, i) => (time * 1e6) / data.sizes[i]!);
-  const best = Math.min(...perCharacter.slice(0, -1));
-  const growth = perCharacter.at(-1)! / best;
+  const at = data.sizes.indexOf(GOAL_SIZE);
+  const best = Math.min(...perCharacter.slice(0, at));
+  const growth = perCharacter[at]! / best;
+  const beyond = perCharacter.at(-1)! / perCharacter[at]!;
   return {
     title: `Engine in ${where}: parse + evaluate of a sum «1+2+…» of growing length, median per call`,
     head: ['', ...data.sizes.map((size) => `${(size / 1000).toLocaleString('en-US')}k chars`)],
@@ -67,6 +75,7 @@ export function scalingTable(data: Scaling, where: string): Table {
     notes: [
       `Each size is called for ${WARM_MS} ms before it is timed, so that every figure is of`,
       'compiled code. Linear growth shows as a steady figure per character across the row.',
+      `From 1M to ${(data.sizes.at(-1)! / 1e6).toLocaleString('en-US')}M chars the cost per character changes ${beyond.toFixed(2)}×.`,
     ],
     goals: [
       {
