@@ -266,7 +266,7 @@ test('an index beyond the real history is read as entries the browser dropped: E
   expect(await page.evaluate(() => (window as unknown as { __same?: boolean }).__same)).toBe(true);
 });
 
-test('past the fifty entries a browser keeps, a sheet and a dialog still close by one back', async ({
+test('past the fifty entries a browser keeps, a sheet and a dialog still close by one back, and the focus returns', async ({
   page,
 }) => {
   await openDark(page);
@@ -276,14 +276,17 @@ test('past the fifty entries a browser keeps, a sheet and a dialog still close b
   }
   expect(await page.evaluate(() => history.length)).toBe(50);
   const sheet = page.getByRole('dialog', { name: 'Area of Circle', exact: true });
+  const opener = card(page, 'geo_circle_area').getByRole('button', {
+    name: 'Area of Circle',
+    exact: true,
+  });
   for (let round = 0; round < 2; round++) {
-    await card(page, 'geo_circle_area')
-      .getByRole('button', { name: 'Area of Circle', exact: true })
-      .click();
+    await opener.click();
     await expect(sheet).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(sheet).toBeHidden();
     await expect(page).toHaveURL('/');
+    await expect(opener).toBeFocused();
     await page.getByRole('button', { name: 'About' }).click();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toBeHidden();

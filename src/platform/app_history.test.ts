@@ -205,6 +205,18 @@ describe('AppHistory', () => {
       expect([shown(), history.entry.index]).toEqual(['/calculator', 3]);
     });
 
+    it('names each entry by a key that outlives its index', async () => {
+      const { history } = long();
+      const list = history.entry;
+      history.navigate('/formulas/geo_circle_area');
+      // The new entry took the index of the one before it, as older ones were dropped.
+      expect(history.entry.index).toBe(list.index);
+      expect(history.entry.key).not.toBe(list.key);
+      history.back();
+      await settle();
+      expect(history.entry).toMatchObject({ path: '/', index: list.index - 1, key: list.key });
+    });
+
     it('goes back to the oldest entry kept and no further, and every later step still runs', async () => {
       const { history, shown } = long();
       for (let press = 0; press < 8; press++) {
@@ -249,7 +261,7 @@ describe('AppHistory', () => {
     backend.replace({ numora: { index: -3 } }, '/calculator');
     const history = new AppHistory(backend);
     history.start();
-    expect(history.entry).toEqual({ path: '/calculator', index: 0, pathAt: 0, layers: [] });
+    expect(history.entry).toMatchObject({ path: '/calculator', index: 0, pathAt: 0, layers: [] });
   });
 });
 
@@ -280,7 +292,7 @@ describe('history state the app did not write, or that does not fit', () => {
     const backend = tamperedAt(tampered);
     const history = new AppHistory(backend);
     history.start();
-    expect(history.entry).toEqual({ path: '/solve', index: 0, pathAt: 0, layers: [] });
+    expect(history.entry).toMatchObject({ path: '/solve', index: 0, pathAt: 0, layers: [] });
     const at = backend.position;
     history.back();
     await settle();
@@ -294,7 +306,7 @@ describe('history state the app did not write, or that does not fit', () => {
     history.start();
     history.back();
     await settle();
-    expect(history.entry).toEqual({ path: '/solve', index: 0, pathAt: 0, layers: [] });
+    expect(history.entry).toMatchObject({ path: '/solve', index: 0, pathAt: 0, layers: [] });
     history.back();
     await settle();
     expect(backend.position).toBe(1);
@@ -304,7 +316,12 @@ describe('history state the app did not write, or that does not fit', () => {
     const backend = tamperedAt(state({ index: 40, pathAt: 38, layers: [about(40)] }));
     const history = new AppHistory(backend);
     history.start();
-    expect(history.entry).toEqual({ path: '/solve', index: 2, pathAt: 0, layers: [about(2)] });
+    expect(history.entry).toMatchObject({
+      path: '/solve',
+      index: 2,
+      pathAt: 0,
+      layers: [about(2)],
+    });
     history.back();
     await settle();
     expect([backend.position, history.entry.layers]).toEqual([1, []]);
@@ -314,6 +331,11 @@ describe('history state the app did not write, or that does not fit', () => {
     const backend = tamperedAt(state({ index: 2, pathAt: 1, layers: [about(2)] }));
     const history = new AppHistory(backend);
     history.start();
-    expect(history.entry).toEqual({ path: '/solve', index: 2, pathAt: 1, layers: [about(2)] });
+    expect(history.entry).toMatchObject({
+      path: '/solve',
+      index: 2,
+      pathAt: 1,
+      layers: [about(2)],
+    });
   });
 });

@@ -43,6 +43,11 @@ export interface HistoryEntry {
   readonly pathAt: number;
   /** The layers over the address, bottom first. */
   readonly layers: readonly LayerEntry[];
+  /**
+   * Names the entry for as long as it lives: its index moves down when the browser drops older
+   * entries, its key stays. A rewrite of the entry keeps it.
+   */
+  readonly key: string;
 }
 
 /** The browser's history as the store needs it; an in-memory twin stands in for it in tests. */
@@ -66,6 +71,7 @@ interface StoredState {
   index: number;
   pathAt: number;
   layers: LayerEntry[];
+  key: string;
 }
 
 /** The app's own key in a history entry's state; the rest of the state is left alone. */
@@ -89,7 +95,7 @@ function storedState(state: unknown, depth: number): StoredState | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const ours = (state as Record<string, unknown>)[historyStateKey];
   if (typeof ours !== 'object' || ours === null) return undefined;
-  const { index, pathAt = 0, layers = [] } = ours as Record<string, unknown>;
+  const { index, pathAt = 0, layers = [], key } = ours as Record<string, unknown>;
   if (!isIndex(index) || !Number.isSafeInteger(pathAt) || (pathAt as number) > index) {
     return undefined;
   }
@@ -106,7 +112,14 @@ function storedState(state: unknown, depth: number): StoredState | undefined {
     index: index - dropped,
     pathAt: (pathAt as number) - dropped,
     layers: layers.map((layer) => ({ ...layer, at: layer.at - dropped })),
+    // An entry written without one (by an earlier version) is named by where it stands.
+    key: typeof key === 'string' ? key : `#${index}`,
   };
+}
+
+/** A key for a new entry; unique enough among the entries of one tab's history. */
+function newKey(): string {
+  return Math.random().toString(36).slice(2, 12);
 }
 
 /** Entries are read afresh from the history's state, so layers are compared by what they are. */
@@ -115,9 +128,8 @@ export function sameLayer(a: LayerEntry | undefined, b: LayerEntry | undefined):
 }
 
 function toState(entry: HistoryEntry): Record<string, StoredState> {
-  return {
-    [historyStateKey]: { index: entry.index, pathAt: entry.pathAt, layers: [...entry.layers] },
-  };
+  const { index, pathAt, layers, key } = entry;
+  return { [historyStateKey]: { index, pathAt, layers: [...layers], key } };
 }
 
 export interface OpenLayerOptions {
@@ -190,10 +202,13 @@ export class AppHistory {
     }
     const parent = parentOf(path);
     if (parent !== undefined && parent !== path) {
-      this.backend.replace(toState({ path: parent, index: 0, pathAt: 0, layers: [] }), parent);
-      this.backend.push(toState({ path, index: 1, pathAt: 1, layers: [] }), path);
+      this.backend.replace(
+        toState({ path: parent, index: 0, pathAt: 0, layers: [], key: newKey() }),
+        parent,
+      );
+      this.backend.push(toState({ path, index: 1, pathAt: 1, layers: [], key: newKey() }), path);
     } else {
-      this.backend.replace(toState({ path, index: 0, pathAt: 0, layers: [] }), path);
+      this.backend.replace(toState({ path, index: 0, pathAt: 0, layers: [], key: newKey() }), path);
     }
     this.current = this.read();
     this.notify();
@@ -219,11 +234,11 @@ export class AppHistory {
       this.navigate(path);
       return;
     }
-    const { index } = this.current;
+    const { index, key } = this.current;
     if (options.replace) {
-      this.write('replace', { path, index, pathAt: index, layers: [] });
+      this.write('replace', { path, index, pathAt: index, layers: [], key });
     } else {
-      this.write('push', { path, index: index + 1, pathAt: index + 1, layers: [] });
+      this.write('push', { path, index: index + 1, pathAt: index + 1, layers: [], key: newKey() });
     }
   }
 
@@ -246,7 +261,12 @@ export class AppHistory {
           ...(data !== undefined && { data }),
           ...(options.refusesBack && { refusesBack: true }),
         };
-        this.write('push', { ...this.current, index: at, layers: [...layers, layer] });
+        this.write('push', {
+          ...this.current,
+          index: at,
+          layers: [...layers, layer],
+          key: newKey(),
+        });
         this.waiters.set(layer, resolve);
       };
       if (!this.whenArrived(open)) open();
@@ -298,7 +318,13 @@ export class AppHistory {
     }
     const parent = this.parentOf(path);
     if (parent === undefined || parent === path) return;
-    this.write('replace', { path: parent, index, pathAt: index, layers: [] });
+    this.write('replace', {
+      path: parent,
+      index,
+      pathAt: index,
+      layers: [],
+      key: this.current.key,
+    });
   }
 
   /** Goes back to the entry before `at`; with none before it, the entry is rewritten instead. */
@@ -340,7 +366,7 @@ export class AppHistory {
       // An entry whose state we did not write or that does not fit: its address alone is shown,
       // as the first of ours, from which the back action goes nowhere. Steps on their way stop.
       this.backend.replace(
-        toState({ path: this.backend.path(), index: 0, pathAt: 0, layers: [] }),
+        toState({ path: this.backend.path(), index: 0, pathAt: 0, layers: [], key: newKey() }),
         this.backend.path(),
       );
       this.settle(this.read());
@@ -382,8 +408,8 @@ export class AppHistory {
   private read(): HistoryEntry {
     const stored = this.stored();
     const path = this.backend.path();
-    if (!stored) return { path, index: 0, pathAt: 0, layers: [] };
-    return { path, index: stored.index, pathAt: stored.pathAt, layers: stored.layers };
+    if (!stored) return { path, index: 0, pathAt: 0, layers: [], key: '#0' };
+    return { path, ...stored };
   }
 
   private write(how: 'push' | 'replace', entry: HistoryEntry): void {

@@ -24,26 +24,29 @@ function focusOwner(): HTMLElement | undefined {
 export function useFocusMemory(): void {
   useEffect(() => {
     const history = getPlatform().history;
-    const remembered = new Map<number, HTMLElement>();
-    let shown = history.entry.index;
+    // By entry key, not index: past the entries a browser keeps, a new entry takes the index of
+    // the one before it.
+    const remembered = new Map<string, HTMLElement>();
+    let shown = history.entry;
     return history.subscribe(() => {
-      const { index } = history.entry;
-      if (index > shown) {
+      const entry = history.entry;
+      if (entry.key === shown.key) return;
+      if (entry.index >= shown.index) {
         const owner = focusOwner();
-        if (owner) remembered.set(shown, owner);
-      } else if (index < shown) {
-        const owner = remembered.get(index);
+        if (owner) remembered.set(shown.key, owner);
+      } else {
+        const owner = remembered.get(entry.key);
         requestAnimationFrame(() =>
           setTimeout(() => {
             // A dialog fading out still hides the app from screen readers; it lets go of that
             // when it has gone, and the focus is already in the right place then.
-            if (history.entry.index !== index || !owner?.isConnected) return;
+            if (history.entry.key !== entry.key || !owner?.isConnected) return;
             if (owner.closest('[inert]')) return;
             owner.focus({ preventScroll: true });
           }),
         );
       }
-      shown = index;
+      shown = entry;
     });
   }, []);
 }
