@@ -110,6 +110,25 @@ describe('history entries', () => {
     }
   });
 
+  it('keeps two triangles one after the other, each value with its unit', () => {
+    const form = computeForm('trig_law_sines');
+    const texts: Record<string, string> = { a: '2', A: '30', b: '2.8284271247461903' };
+    const entries = historyEntries(
+      form,
+      solveFormula(form, (s) => texts[s] ?? ''),
+      'x',
+      0,
+    );
+    expect(entries.map(({ result, unit }) => `${result} ${unit}`)).toEqual([
+      '45 °',
+      '3.8637033052 m',
+      '105 °',
+      '135 °',
+      '1.0352761804 m',
+      '15 °',
+    ]);
+  });
+
   it('writes closed forms with the values, and values found otherwise as numbers', () => {
     const entriesOf = (id: string, texts: Record<string, string>) => {
       const form = computeForm(id);

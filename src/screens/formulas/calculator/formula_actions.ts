@@ -301,20 +301,25 @@ export function historyEntries(
     return [statisticsEntry(form, outcome, source, at)];
   }
   if (!('solved' in outcome) || form.kind !== 'compute') return [];
-  return outcome.solved.flatMap((variable) =>
-    variable.roots.map((root) => {
-      const quantity = variable.quantity;
-      const unit: Unit | undefined =
-        quantity.kind === 'point' ? undefined : unitFor(quantity, units);
-      const shown = unit ? fromBase(root.value, unit) : root.value;
-      // An angle's closed form gives radians (an arcsine, π - A - B), the keypad's angles are
-      // degrees: an angle is entered as its number.
-      const text =
-        root.closedForm !== undefined && quantity.kind !== 'angle'
-          ? keypadTextInUnits(form, root.closedForm, outcome.values, units, unit && quantity)
-          : undefined;
-      const made = entry(text ?? keypadNumber(shown), shown, source, at);
-      return unit ? { ...made, unit: unit.symbol } : made;
-    }),
-  );
+  // Several solutions (two triangles) are kept one after the other, as the answer lists them;
+  // the roots of one value (a quadratic's) are kept in their order.
+  const picks =
+    outcome.branches === undefined
+      ? outcome.solved.flatMap((variable) => variable.roots.map((root) => ({ variable, root })))
+      : Array.from({ length: outcome.branches }, (_, branch) =>
+          outcome.solved.map((variable) => ({ variable, root: variable.roots[branch]! })),
+        ).flat();
+  return picks.map(({ variable, root }) => {
+    const quantity = variable.quantity;
+    const unit: Unit | undefined = quantity.kind === 'point' ? undefined : unitFor(quantity, units);
+    const shown = unit ? fromBase(root.value, unit) : root.value;
+    // An angle's closed form gives radians (an arcsine, π - A - B), the keypad's angles are
+    // degrees: an angle is entered as its number.
+    const text =
+      root.closedForm !== undefined && quantity.kind !== 'angle'
+        ? keypadTextInUnits(form, root.closedForm, outcome.values, units, unit && quantity)
+        : undefined;
+    const made = entry(text ?? keypadNumber(shown), shown, source, at);
+    return unit ? { ...made, unit: unit.symbol } : made;
+  });
 }
