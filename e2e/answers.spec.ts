@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openDark, tab, test } from './support';
+import { expect, formulaField as field, openDark, tab, test } from './support';
 
 async function openCalculator(page: Page): Promise<void> {
   await tab(page, 'Calculator').click();
@@ -21,9 +21,6 @@ async function openFormula(page: Page, id: string, name: string): Promise<Locato
   await expect(sheet).toBeVisible();
   return sheet;
 }
-
-const field = (sheet: Locator, label: string) =>
-  sheet.getByTestId('formula-calculator').getByRole('textbox', { name: label, exact: true });
 
 test.describe('answers people can trust', () => {
   test('the calculator keeps every digit of exact arithmetic and shows the fraction beside it', async ({

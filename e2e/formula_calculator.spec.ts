@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   expectNoSeriousA11yViolations,
+  formulaField as field,
   openDark,
   openFormula,
   test,
@@ -9,9 +10,6 @@ import {
 } from './support';
 
 const KEYBOARD = 300;
-
-const field = (sheet: Locator, label: string) =>
-  sheet.getByTestId('formula-calculator').getByRole('textbox', { name: label, exact: true });
 
 /**
  * A phone's on-screen keyboard, as Chrome on Android and Safari show it: it covers the bottom of

@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import {
   expect,
   expectNoSeriousA11yViolations,
+  formulaField,
   openDark,
   openFormula,
   test,
@@ -9,11 +10,11 @@ import {
 } from './support';
 
 async function fill(sheet: Locator, values: Record<string, string>) {
-  const calculator = sheet.getByTestId('formula-calculator');
-  for (const [label, value] of Object.entries(values)) {
-    await calculator.getByRole('textbox', { name: label, exact: true }).fill(value);
-  }
-  await calculator.getByRole('button', { name: 'Calculate', exact: true }).click();
+  for (const [label, value] of Object.entries(values)) await formulaField(sheet, label).fill(value);
+  await sheet
+    .getByTestId('formula-calculator')
+    .getByRole('button', { name: 'Calculate', exact: true })
+    .click();
 }
 
 test('a new user calculates, reads the steps and copies them', async ({ page, context }) => {

@@ -2,14 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   expectNoSeriousA11yViolations,
-  formulaField,
+  formulaField as field,
   openDark,
   openFormula,
   test,
   themes,
 } from './support';
-
-const field = formulaField;
 
 const unitOf = (sheet: Locator, symbol: string) =>
   sheet.getByRole('combobox', { name: `Unit of ${symbol}`, exact: true });

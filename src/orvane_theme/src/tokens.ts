@@ -70,6 +70,9 @@ function schemeDeclarations(
     // A field's placeholder; under more contrast it meets 4.5:1 on the field's fill.
     '--orvane-placeholder-opacity': moreContrast ? '0.7' : dark ? '0.5' : '0.42',
     '--orvane-tooltip': 'rgba(97, 97, 97, 0.92)',
+    // The shadow of a surface raised 8dp: a menu, a list of options, a pressed filled button.
+    '--orvane-elevation-8':
+      '0 5px 5px -3px rgba(0, 0, 0, 0.2), 0 8px 10px 1px rgba(0, 0, 0, 0.14), 0 3px 14px 2px rgba(0, 0, 0, 0.12)',
   };
 }
 
