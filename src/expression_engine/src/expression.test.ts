@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  Abs,
   ArgumentError,
   BoundVariable,
   ContextModel,
@@ -248,6 +249,19 @@ describe('deep trees', () => {
     for (let i = 0; i < depth / 2; i++) node = (node as Plus).first;
     expect(node).toBeInstanceOf(Plus);
     expect(node.evaluate(REAL, new ContextModel())).toBe(depth / 2 + 1);
+  });
+
+  it("reads a deep parsed tree's function arguments one level at a time, each node once", () => {
+    const root = new ShuntingYardParser().parse(`${'abs(-'.repeat(depth)}5${')'.repeat(depth)}`);
+    let node = root;
+    for (let i = 0; i < depth / 2; i++) {
+      const minus = ((node as Abs).args[0] as BoundVariable).value as UnaryMinus;
+      expect(minus.exp).toBe(minus.exp);
+      node = minus.exp;
+    }
+    expect(node).toBeInstanceOf(Abs);
+    expect(node.evaluate(REAL, new ContextModel())).toBe(5);
+    expect(root.evaluate(REAL, new ContextModel())).toBe(5);
   });
 
   it('evaluates a deep tree built with the combinators, a parsed subtree in it', () => {

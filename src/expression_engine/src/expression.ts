@@ -1,33 +1,68 @@
 import { ArgumentError, UnsupportedOperationError } from './errors';
 import { EvaluationType, type ContextModel } from './evaluator';
-import { euclideanModulo, powerOf } from './real_functions';
+import { realValue, type PostfixTree } from './postfix';
+import { TokenType } from './token';
 
 /** What operator nodes and combinators accept: a node, or a plain number that becomes one. */
 export type Operand = Expression | number;
 
-/** Base of every node of an expression tree. Nodes are immutable once built. */
+/**
+ * Base of every node of an expression tree. Nodes are immutable once built.
+ *
+ * A node's value comes from its subtree's steps in postfix order (`PostfixTree`): a parsed tree
+ * shares the steps of its parse, and a tree built from constructors compiles its own on its first
+ * evaluation. The operands of a parsed node are made from the steps when they are first read.
+ */
 export abstract class Expression {
+  /** @internal The steps that hold this node's subtree, once there are any. */
+  _tree: PostfixTree | undefined = undefined;
+  /** @internal The step of `_tree` at which this node's subtree ends. */
+  _end = -1;
+
   /**
    * The value of the tree under this node. For `REAL` it is a double; NaN and the infinities flow
    * through, and only the errors of the nodes themselves are raised. The other types are refused
-   * by the first node that cannot take them.
+   * by the first node, in evaluation order, that cannot take them.
    */
   evaluate(type: EvaluationType, context: ContextModel): number {
-    return evaluateTree(this, type, context);
+    if (type !== EvaluationType.REAL) refuse(this, type, context);
+    return realValue(this, context);
+  }
+
+  /** @internal Ties the node to the step of `tree` at which its subtree ends. */
+  _attach(tree: PostfixTree, end: number): this {
+    this._tree = tree;
+    this._end = end;
+    return this;
   }
 
   /**
-   * @internal The node whose value is the `index`-th that this node's rule takes, in evaluation
-   * order (an operand, or a variable's binding), or undefined once the rule has them all: the
-   * walk asks each node for its operands in turn, one call per step.
+   * @internal The type of this node's own step, which follows its operands' steps; undefined for
+   * a node that has none (a bound variable is its expression's steps).
    */
-  abstract _operand(index: number, context: ContextModel): Expression | undefined;
+  abstract get _type(): TokenType | undefined;
 
-  /** @internal This node's real value from the values of its operands, the first as `a`. */
-  abstract _real(a: number, b: number): number;
+  /** @internal The value this node's step holds. */
+  get _stepValue(): number {
+    return 0;
+  }
 
-  /** @internal Raises this node's refusal of an evaluation type other than `REAL`, if it has one. */
-  _refuse(_type: EvaluationType): void {}
+  /** @internal The nodes whose steps come before this node's own, in evaluation order. */
+  abstract _operands(): readonly Expression[];
+
+  /** @internal The nodes of the operands of a parsed node, made from its tree's steps. */
+  protected _readOperands(): Expression[] {
+    const tree = this._tree!;
+    return tree.operandEnds(this._end).map((end) => tree.node(end));
+  }
+
+  /**
+   * @internal For an evaluation type other than `REAL`: raises this node's refusal, or gives the
+   * nodes to look at next (its operands, or a variable's binding).
+   */
+  _refuse(_type: EvaluationType, _context: ContextModel): readonly Expression[] {
+    return this._operands();
+  }
 
   plus(other: Operand): Plus {
     return new Plus(this, other);
@@ -55,46 +90,35 @@ export abstract class Expression {
 }
 
 /**
- * The value of the tree under `root`, by one walk with explicit stacks, so a tree of any depth is
- * evaluated: each node on the path from the root stands on the stack with the index of its next
- * operand. A node may refuse the evaluation type when it is reached, and its rule takes its
- * operands' values once the last of them is known.
+ * Raises the refusal of the first node, in evaluation order, that cannot take `type`: the walk
+ * goes down through the operators that can and through variables, with an explicit stack.
  */
-function evaluateTree(root: Expression, type: EvaluationType, context: ContextModel): number {
-  const real = type === EvaluationType.REAL;
-  const values: number[] = [];
-  const path: Expression[] = [root];
-  const nextOperand: number[] = [0];
-  while (path.length > 0) {
-    const top = path.length - 1;
-    const node = path[top]!;
-    const next = nextOperand[top]!;
-    if (next === 0 && !real) node._refuse(type);
-    const operand = node._operand(next, context);
-    if (operand !== undefined) {
-      nextOperand[top] = next + 1;
-      // A number's value is taken at once, without a step of its own: a third of the nodes of
-      // the calculator's degree-mode texts are numbers, and "=" on its 5,000 nested sines needs
-      // the steps saved to stay within a frame.
-      if (real && operand instanceof Number) {
-        values.push(operand.value);
-      } else {
-        path.push(operand);
-        nextOperand.push(0);
-      }
-      continue;
-    }
-    // All `next` operands are known, the last on top of the values.
-    path.pop();
-    nextOperand.pop();
-    const b = next === 2 ? values.pop()! : 0;
-    const a = next > 0 ? values.pop()! : 0;
-    values.push(node._real(a, b));
+function refuse(root: Expression, type: EvaluationType, context: ContextModel): never {
+  const pending: Expression[] = [root];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    const next = node._refuse(type, context);
+    for (let i = next.length - 1; i >= 0; i--) pending.push(next[i]!);
   }
   // Every tree ends in numbers, and a number refuses every type but REAL.
-  if (!real) throw new UnsupportedOperationError(`Evaluate with type ${type} not supported yet.`);
-  return values[0]!;
+  throw new UnsupportedOperationError(`Evaluate with type ${type} not supported yet.`);
 }
+
+/**
+ * Stands for an operand of a parsed node until it is first read; the node's getter then puts the
+ * node made from the steps in its place. It never leaves the node.
+ */
+class Unread extends Expression {
+  get _type(): undefined {
+    return undefined;
+  }
+
+  _operands(): readonly Expression[] {
+    throw new Error('an unread operand has no operands');
+  }
+}
+
+/** @internal The placeholder for the operands of a node made from a parsed tree's steps. */
+export const UNREAD: Expression = new Unread();
 
 /**
  * The one conversion every operand goes through: a node is used as it is, a plain number becomes
@@ -110,54 +134,73 @@ function unsupportedType(what: string, type: EvaluationType): UnsupportedOperati
   return new UnsupportedOperationError(`Evaluate ${what} with type ${type} not supported yet.`);
 }
 
-/** A node with two operands, `first` on the left. */
+/**
+ * A node with two operands, `first` on the left. The operands of a node made from a parsed tree
+ * are read from its steps when first asked for.
+ */
 export abstract class BinaryOperator extends Expression {
-  readonly first: Expression;
-  readonly second: Expression;
+  private _first: Expression;
+  private _second: Expression;
 
   constructor(first: Operand, second: Operand) {
     super();
-    this.first = toExpression(first);
-    this.second = toExpression(second);
+    this._first = toExpression(first);
+    this._second = toExpression(second);
   }
 
-  _operand(index: number): Expression | undefined {
-    return index === 0 ? this.first : index === 1 ? this.second : undefined;
+  get first(): Expression {
+    if (this._first === UNREAD) this.read();
+    return this._first;
+  }
+
+  get second(): Expression {
+    if (this._second === UNREAD) this.read();
+    return this._second;
+  }
+
+  private read(): void {
+    const [first, second] = this._readOperands();
+    this._first = first!;
+    this._second = second!;
+  }
+
+  _operands(): readonly Expression[] {
+    return [this.first, this.second];
   }
 }
 
 export class Plus extends BinaryOperator {
-  _real(a: number, b: number): number {
-    return a + b;
+  get _type(): TokenType {
+    return TokenType.PLUS;
   }
 }
 
 export class Minus extends BinaryOperator {
-  _real(a: number, b: number): number {
-    return a - b;
+  get _type(): TokenType {
+    return TokenType.MINUS;
   }
 }
 
 export class Times extends BinaryOperator {
-  _real(a: number, b: number): number {
-    return a * b;
+  get _type(): TokenType {
+    return TokenType.TIMES;
   }
 }
 
 /** x ÷ 0 is ±∞ and 0 ÷ 0 is NaN, as in IEEE arithmetic. */
 export class Divide extends BinaryOperator {
-  _real(a: number, b: number): number {
-    return a / b;
+  get _type(): TokenType {
+    return TokenType.DIV;
   }
 }
 
 /** The Euclidean remainder: never negative, whatever the signs (−7 mod 3 is 2, 7 mod −3 is 1). */
 export class Modulo extends BinaryOperator {
-  _real(a: number, b: number): number {
-    return euclideanModulo(a, b);
+  get _type(): TokenType {
+    return TokenType.MOD;
   }
 
-  override _refuse(type: EvaluationType): void {
+  override _refuse(type: EvaluationType): never {
     throw unsupportedType('Modulo', type);
   }
 }
@@ -168,38 +211,43 @@ export class Modulo extends BinaryOperator {
  * `powerOf`.
  */
 export class Power extends BinaryOperator {
-  _real(a: number, b: number): number {
-    return powerOf(a, b);
+  get _type(): TokenType {
+    return TokenType.POW;
   }
 
-  override _refuse(type: EvaluationType): void {
+  override _refuse(type: EvaluationType): never {
     throw unsupportedType('Power', type);
   }
 }
 
 /** A node with one operand. */
 export abstract class UnaryOperator extends Expression {
-  readonly exp: Expression;
+  private _exp: Expression;
 
   constructor(exp: Operand) {
     super();
-    this.exp = toExpression(exp);
+    this._exp = toExpression(exp);
   }
 
-  _operand(index: number): Expression | undefined {
-    return index === 0 ? this.exp : undefined;
+  get exp(): Expression {
+    if (this._exp === UNREAD) this._exp = this._readOperands()[0]!;
+    return this._exp;
+  }
+
+  _operands(): readonly Expression[] {
+    return [this.exp];
   }
 }
 
 export class UnaryMinus extends UnaryOperator {
-  _real(a: number): number {
-    return -a;
+  get _type(): TokenType {
+    return TokenType.UNMINUS;
   }
 }
 
 export class UnaryPlus extends UnaryOperator {
-  _real(a: number): number {
-    return a;
+  get _type(): TokenType {
+    return TokenType.UNPLUS;
   }
 }
 
@@ -216,15 +264,19 @@ export class Number extends Literal<number> {
     super(globalThis.Number(value));
   }
 
-  _operand(): undefined {
-    return undefined;
+  get _type(): TokenType {
+    return TokenType.VAL;
   }
 
-  _real(): number {
+  override get _stepValue(): number {
     return this.value;
   }
 
-  override _refuse(type: EvaluationType): void {
+  _operands(): readonly Expression[] {
+    return [];
+  }
+
+  override _refuse(type: EvaluationType): never {
     throw new UnsupportedOperationError(`Number ${this.value} can not be interpreted as: ${type}`);
   }
 }
@@ -238,17 +290,23 @@ export class Variable extends Literal<Expression | undefined> {
     super(value);
   }
 
-  _operand(index: number, context: ContextModel): Expression | undefined {
-    return index === 0 ? context.getExpression(this.name) : undefined;
+  get _type(): TokenType | undefined {
+    return TokenType.VAR;
   }
 
-  /** The value of the binding. */
-  _real(a: number): number {
-    return a;
+  _operands(): readonly Expression[] {
+    return [];
+  }
+
+  override _refuse(_type: EvaluationType, context: ContextModel): readonly Expression[] {
+    return [context.getExpression(this.name)];
   }
 }
 
-/** A variable that holds its own expression, as function arguments do. */
+/**
+ * A variable that holds its own expression, as function arguments do. It has no step of its own:
+ * its steps are its expression's.
+ */
 export class BoundVariable extends Variable {
   declare readonly value: Expression;
 
@@ -256,7 +314,15 @@ export class BoundVariable extends Variable {
     super(name, value);
   }
 
-  override _operand(index: number): Expression | undefined {
-    return index === 0 ? this.value : undefined;
+  override get _type(): undefined {
+    return undefined;
+  }
+
+  override _operands(): readonly Expression[] {
+    return [this.value];
+  }
+
+  override _refuse(): readonly Expression[] {
+    return [this.value];
   }
 }

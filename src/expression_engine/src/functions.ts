@@ -5,46 +5,49 @@ import {
   Expression,
   Number,
   toExpression,
+  UNREAD,
   Variable,
   type Operand,
 } from './expression';
-import {
-  ceiling,
-  cosine,
-  factorial,
-  floorOf,
-  powerOf,
-  signum,
-  sine,
-  tangent,
-} from './real_functions';
+import { TokenType } from './token';
 
 /** Arguments are stored as variables: a variable as it is, anything else bound to one. */
 function asArgument(value: Operand): Variable {
   const expression = toExpression(value);
+  if (expression === UNREAD) return UNREAD_ARGUMENT;
   return expression instanceof Variable ? expression : new BoundVariable('anon', expression);
 }
 
-/**
- * The node the walk evaluates for an argument: the expression a wrapper holds, whose value is the
- * wrapper's, so that the walk takes one step less per function call ("=" on the calculator's 5,000
- * nested sines in degree mode needs it to stay within a frame); a variable as it is.
- */
-function argumentNode(argument: Variable): Expression {
-  return argument instanceof BoundVariable ? argument.value : argument;
-}
+/** Stands for an argument of a parsed function until the arguments are first read. */
+const UNREAD_ARGUMENT = new BoundVariable('anon', UNREAD);
 
 /** A named function of ordered arguments. */
 export abstract class MathFunction extends Expression {
-  /** The arguments, each a variable: a `BoundVariable` "anon" holds any other expression. */
-  readonly args: readonly Variable[];
+  private _args: readonly Variable[];
 
   constructor(
     readonly name: string,
     args: readonly Operand[],
   ) {
     super();
-    this.args = args.map(asArgument);
+    this._args = args.map(asArgument);
+  }
+
+  /**
+   * The arguments, each a variable: a `BoundVariable` "anon" holds any other expression. Those of
+   * a parsed function are read from its steps when first asked for: they are its last operands.
+   */
+  get args(): readonly Variable[] {
+    const unread = this._args.filter((arg) => arg === UNREAD_ARGUMENT).length;
+    if (unread > 0) {
+      const read = this._readOperands().slice(-unread).map(asArgument);
+      this._args = [...this._args.slice(0, -unread), ...read];
+    }
+    return this._args;
+  }
+
+  _operands(): readonly Expression[] {
+    return this.args;
   }
 }
 
@@ -53,33 +56,29 @@ export abstract class MathFunction extends Expression {
  * supported: any other type is refused before the arguments are looked at.
  */
 export abstract class DefaultFunction extends MathFunction {
-  _operand(index: number): Expression | undefined {
-    return index === 0 ? argumentNode(this.args[0]!) : undefined;
-  }
-
-  override _refuse(type: EvaluationType): void {
+  override _refuse(type: EvaluationType): never {
     throw new UnsupportedOperationError(`Can not evaluate ${this.name} on ${type} yet.`);
   }
 }
 
 /**
- * The base of a function of one argument, named `name`, whose real value is `rule` of the
- * argument's: each built-in function of one argument is one class made from it.
+ * The base of a function of one argument, named `name`, whose step is of `type`: each built-in
+ * function of one argument is one class made from it (its rule is the step's, see `postfix.ts`).
  */
-function oneArgument(name: string, rule: (x: number) => number) {
+function oneArgument(name: string, type: TokenType) {
   return class extends DefaultFunction {
     constructor(argument: Operand) {
       super(name, [argument]);
     }
 
-    _real(x: number): number {
-      return rule(x);
+    get _type(): TokenType {
+      return type;
     }
   };
 }
 
 /** e raised to the argument. */
-export class Exponential extends oneArgument('e', Math.exp) {}
+export class Exponential extends oneArgument('e', TokenType.EFUNC) {}
 
 /** The logarithm of `argument` to `base`, as ln(argument) ÷ ln(base). */
 export class Log extends DefaultFunction {
@@ -95,16 +94,8 @@ export class Log extends DefaultFunction {
     return this.args[1]!;
   }
 
-  override _operand(index: number): Expression | undefined {
-    return index === 0
-      ? argumentNode(this.base)
-      : index === 1
-        ? argumentNode(this.argument)
-        : undefined;
-  }
-
-  _real(base: number, argument: number): number {
-    return Math.log(argument) / Math.log(base);
+  get _type(): TokenType {
+    return TokenType.LOG;
   }
 }
 
@@ -114,13 +105,13 @@ export class Ln extends Log {
     super(new Number(Math.E), argument, 'ln');
   }
 
-  /** Only the argument is evaluated: the base is e by definition. */
-  override _operand(index: number): Expression | undefined {
-    return index === 0 ? argumentNode(this.argument) : undefined;
+  override get _type(): TokenType {
+    return TokenType.LN;
   }
 
-  override _real(argument: number): number {
-    return Math.log(argument);
+  /** Only the argument is evaluated: the base is e by definition. */
+  override _operands(): readonly Expression[] {
+    return [this.argument];
   }
 }
 
@@ -138,8 +129,17 @@ export class Root extends DefaultFunction {
     super(name, [argument]);
   }
 
-  _real(x: number): number {
-    return powerOf(x, 1 / this.n);
+  get _type(): TokenType {
+    return TokenType.ROOT;
+  }
+
+  override get _stepValue(): number {
+    return this.n;
+  }
+
+  /** The index, as a number's step before the argument's, as a parse writes it. */
+  override _operands(): readonly Expression[] {
+    return [new Number(this.n), this.args[0]!];
   }
 }
 
@@ -148,36 +148,40 @@ export class Sqrt extends Root {
     super(2, argument, 'sqrt');
   }
 
-  override _real(x: number): number {
-    return Math.sqrt(x);
+  override get _type(): TokenType {
+    return TokenType.SQRT;
+  }
+
+  override _operands(): readonly Expression[] {
+    return this.args;
   }
 }
 
 /** Sine in radians, exactly 0 at multiples of π where the library leaves a rounding remainder. */
-export class Sin extends oneArgument('sin', sine) {}
+export class Sin extends oneArgument('sin', TokenType.SIN) {}
 
 /** Cosine in radians, exactly 0 at odd multiples of π/2. */
-export class Cos extends oneArgument('cos', cosine) {}
+export class Cos extends oneArgument('cos', TokenType.COS) {}
 
 /** Tangent in radians, exactly 0 at multiples of π; its poles are left to the library. */
-export class Tan extends oneArgument('tan', tangent) {}
+export class Tan extends oneArgument('tan', TokenType.TAN) {}
 
-export class Asin extends oneArgument('arcsin', Math.asin) {}
+export class Asin extends oneArgument('arcsin', TokenType.ASIN) {}
 
-export class Acos extends oneArgument('arccos', Math.acos) {}
+export class Acos extends oneArgument('arccos', TokenType.ACOS) {}
 
-export class Atan extends oneArgument('arctan', Math.atan) {}
+export class Atan extends oneArgument('arctan', TokenType.ATAN) {}
 
-export class Abs extends oneArgument('abs', Math.abs) {}
+export class Abs extends oneArgument('abs', TokenType.ABS) {}
 
 /** Rounds up to an integer; NaN and ±∞ have none and raise a conversion error. */
-export class Ceil extends oneArgument('ceil', ceiling) {}
+export class Ceil extends oneArgument('ceil', TokenType.CEIL) {}
 
 /** Rounds down to an integer; NaN and ±∞ have none and raise a conversion error. */
-export class Floor extends oneArgument('floor', floorOf) {}
+export class Floor extends oneArgument('floor', TokenType.FLOOR) {}
 
 /** The sign: −1, 0 (for either zero) or 1. NaN has none and is refused. */
-export class Sgn extends oneArgument('sgn', signum) {}
+export class Sgn extends oneArgument('sgn', TokenType.SGN) {}
 
 /** n! of the integer nearest to the argument; 1 below 1 and +∞ from 171 on. */
-export class Factorial extends oneArgument('factorial', factorial) {}
+export class Factorial extends oneArgument('factorial', TokenType.FACTORIAL) {}

@@ -10,6 +10,7 @@ import {
   Times,
   UnaryMinus,
   UnaryPlus,
+  UNREAD,
   Variable,
   type Expression,
 } from './expression';
@@ -32,6 +33,7 @@ import {
   Tan,
 } from './functions';
 import { Lexer, PostfixOrder, scanTokens } from './lexer';
+import { operandCount, PostfixTree } from './postfix';
 import { TokenType } from './token';
 
 const noOperand = 'Index out of range: no operand is left';
@@ -76,8 +78,8 @@ function unaryNode(type: TokenType, a: Expression): Expression | undefined {
   }
 }
 
-/** The node of an operator or function of two operands, built from them in order. */
-function binaryNode(type: TokenType, a: Expression, b: Expression): Expression {
+/** The node of an operator or function of two operands. */
+function binaryNode(type: TokenType, a: Expression, b: Expression): Expression | undefined {
   switch (type) {
     case TokenType.PLUS:
       return new Plus(a, b);
@@ -94,63 +96,89 @@ function binaryNode(type: TokenType, a: Expression, b: Expression): Expression {
     case TokenType.LOG:
       return new Log(a, b);
     default:
-      // The one type left is ROOT, whose index comes first.
-      if (!(a instanceof Number)) throw new CastError('The root index must be a plain number');
-      return new Root(toInteger(a.value, Math.trunc), b);
+      return undefined;
   }
 }
 
 /**
- * Builds the tree from tokens in postfix order, one node per token on a stack, with the checks of
- * tree building: each number's text, enough operands for each operator, a plain number as each
- * root's index, and exactly one node at the end. The first fault is kept and raised by `result`,
- * so that a fault of the order (a parenthesis, a separator), which is found later in the text, is
- * the one raised wherever it stands: the order comes first.
+ * The node of the step at `end` of a parsed tree, its operands left to be read from the steps
+ * when they are asked for.
+ */
+function nodeAt(tree: PostfixTree, end: number): Expression {
+  const type = tree.type(end);
+  const value = tree.values[end]!;
+  if (type === TokenType.VAL) return new Number(value);
+  if (type === TokenType.VAR) return new Variable(tree.names[value]!);
+  if (type === TokenType.ROOT) return new Root(value, UNREAD);
+  return unaryNode(type, UNREAD) ?? binaryNode(type, UNREAD, UNREAD)!;
+}
+
+/**
+ * Writes the steps of the tree from tokens in postfix order, with the checks of tree building:
+ * each number's text, enough operands for each operator, a plain number as each root's index, and
+ * exactly one tree at the end. The first fault is kept and raised by `result`, so that a fault of
+ * the order (a parenthesis, a separator), which is found later in the text, is the one raised
+ * wherever it stands: the order comes first.
  */
 class TreeBuilder {
-  private readonly stack: Expression[] = [];
+  private readonly tree: PostfixTree;
+  // The subtrees written so far and not yet taken as operands, by the step each ends at.
+  private readonly subtrees: number[] = [];
   private fault: { error: unknown } | undefined;
+
+  constructor(length: number) {
+    this.tree = new PostfixTree(length, nodeAt);
+  }
 
   readonly add = (type: TokenType, text: string): void => {
     if (this.fault !== undefined) return;
     try {
-      this.stack.push(this.node(type, text));
+      this.subtrees.push(this.step(type, text));
     } catch (error) {
       this.fault = { error };
     }
   };
 
-  private node(type: TokenType, text: string): Expression {
-    const stack = this.stack;
+  /** Writes the step of one token and gives its position. */
+  private step(type: TokenType, text: string): number {
+    const { tree, subtrees } = this;
     if (type === TokenType.VAL) {
       const value = readDecimal(text);
       if (value === undefined) throw new FormatError('Invalid double', text);
-      return new Number(value);
+      return tree.push(type, value, tree.length);
     }
-    if (type === TokenType.VAR) return new Variable(text);
-    // Popping an empty stack is the range error of an operator short of operands.
-    if (stack.length === 0) throw new IndexRangeError(noOperand);
-    const b = stack.pop()!;
-    const unary = unaryNode(type, b);
-    if (unary !== undefined) return unary;
-    if (stack.length === 0) throw new IndexRangeError(noOperand);
-    return binaryNode(type, stack.pop()!, b);
+    if (type === TokenType.VAR) return tree.pushVariable(text);
+    const count = operandCount(type);
+    // Too few subtrees is the range error of an operator short of operands.
+    if (subtrees.length < count) throw new IndexRangeError(noOperand);
+    let value = 0;
+    if (type === TokenType.ROOT) {
+      // The index's subtree is a plain number when it is one number's step.
+      const index = subtrees[subtrees.length - 2]!;
+      if (tree.type(index) !== TokenType.VAL) {
+        throw new CastError('The root index must be a plain number');
+      }
+      value = toInteger(tree.values[index]!, Math.trunc);
+    }
+    const start = tree.starts[subtrees[subtrees.length - count]!]!;
+    subtrees.length -= count;
+    return tree.push(type, value, start);
   }
 
-  /** The one node left. */
+  /** The root of the one tree written. */
   result(): Expression {
     if (this.fault !== undefined) throw this.fault.error;
-    if (this.stack.length > 1) {
+    if (this.subtrees.length > 1) {
       throw new FormatError('The input String is not a correct expression');
     }
-    if (this.stack.length === 0) throw new StateError('No element');
-    return this.stack[0]!;
+    if (this.subtrees.length === 0) throw new StateError('No element');
+    return this.tree.node(this.subtrees[0]!);
   }
 }
 
 /**
  * Builds expression trees from text in one pass: the tokens as they are cut go through the
- * shunting-yard step, and the tree is built from its output as it comes.
+ * shunting-yard step, and the tree's steps are written from its output as it comes.
  */
 export class ShuntingYardParser {
   readonly lexer = new Lexer();
@@ -162,7 +190,7 @@ export class ShuntingYardParser {
    */
   parse(text: string): Expression {
     if (text.trim() === '') throw new FormatError('The given input string was empty.');
-    const builder = new TreeBuilder();
+    const builder = new TreeBuilder(text.length);
     const order = new PostfixOrder(builder.add);
     scanTokens(text, order.push);
     order.end();

@@ -1,8 +1,14 @@
+/** Every token type by its `id`, in declaration order; filled as the constants are made. */
+const typesById: TokenType[] = [];
+
 /**
  * The kind of a token, with the precedence data the shunting-yard step reads. There is one
  * instance per kind, so types compare by identity.
  */
 export class TokenType {
+  /** The type's place in declaration order: a parsed tree keeps its steps' types as these. */
+  readonly id: number;
+
   private constructor(
     readonly name: string,
     /** Higher binds tighter. */
@@ -12,7 +18,10 @@ export class TokenType {
     readonly isOperator: boolean,
     /** True for function tokens, which wait on the stack until their argument is complete. */
     readonly isFunction: boolean,
-  ) {}
+  ) {
+    this.id = typesById.length;
+    typesById.push(this);
+  }
 
   static readonly VAL = new TokenType('VAL', 10, true, false, false);
   static readonly VAR = new TokenType('VAR', 10, true, false, false);
@@ -43,6 +52,9 @@ export class TokenType {
   static readonly LBRACE = new TokenType('LBRACE', -1, true, false, false);
   static readonly RBRACE = new TokenType('RBRACE', -1, true, false, false);
   static readonly SEPAR = new TokenType('SEPAR', -1, true, false, false);
+
+  /** Every type, indexed by `id`. */
+  static readonly byId: readonly TokenType[] = typesById;
 
   toString(): string {
     return this.name;
