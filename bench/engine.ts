@@ -23,9 +23,9 @@ export function sumOfLength(length: number): string {
 /** The sizes the growth is measured at, in characters; the goal is read at GOAL_SIZE. */
 const GOAL_SIZE = 1_000_000;
 /**
- * Past the goal's size too: a tree of a million characters no longer fits the runtime's young
- * generation, so each of its nodes is copied out by the collector; the sizes after it show
- * whether the cost per character goes on growing from there or stays.
+ * Past the goal's size too, so that a cost that starts to grow only past 1M shows: a tree of a
+ * million objects outgrows the runtime's young generation, which is why the engine keeps a parsed
+ * tree's steps in typed arrays.
  */
 const SIZES = [1_000, 10_000, 100_000, GOAL_SIZE, 2_000_000, 4_000_000];
 
