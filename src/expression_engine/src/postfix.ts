@@ -165,6 +165,9 @@ function compile(root: Expression): PostfixTree {
  * compiled on its first evaluation and keeps its steps, as nodes never change.
  */
 export function realValue(node: Expression, context: ContextModel): number {
+  // A number, what variables are usually bound to, is its value: its one step is not written. A
+  // root search binds new numbers for each of its thousands of evaluations.
+  if (node._type === VAL) return node._stepValue;
   if (node._tree === undefined) {
     const tree = compile(node);
     node._attach(tree, tree.length - 1);
