@@ -38,68 +38,6 @@ import { TokenType } from './token';
 
 const noOperand = 'Index out of range: no operand is left';
 
-/** The node of a function or prefix sign of one operand, or undefined for any other type. */
-function unaryNode(type: TokenType, a: Expression): Expression | undefined {
-  switch (type) {
-    case TokenType.UNMINUS:
-      return new UnaryMinus(a);
-    case TokenType.UNPLUS:
-      return new UnaryPlus(a);
-    case TokenType.FACTORIAL:
-      return new Factorial(a);
-    case TokenType.EFUNC:
-      return new Exponential(a);
-    case TokenType.SQRT:
-      return new Sqrt(a);
-    case TokenType.LN:
-      return new Ln(a);
-    case TokenType.SIN:
-      return new Sin(a);
-    case TokenType.COS:
-      return new Cos(a);
-    case TokenType.TAN:
-      return new Tan(a);
-    case TokenType.ASIN:
-      return new Asin(a);
-    case TokenType.ACOS:
-      return new Acos(a);
-    case TokenType.ATAN:
-      return new Atan(a);
-    case TokenType.ABS:
-      return new Abs(a);
-    case TokenType.CEIL:
-      return new Ceil(a);
-    case TokenType.FLOOR:
-      return new Floor(a);
-    case TokenType.SGN:
-      return new Sgn(a);
-    default:
-      return undefined;
-  }
-}
-
-/** The node of an operator or function of two operands. */
-function binaryNode(type: TokenType, a: Expression, b: Expression): Expression | undefined {
-  switch (type) {
-    case TokenType.PLUS:
-      return new Plus(a, b);
-    case TokenType.MINUS:
-      return new Minus(a, b);
-    case TokenType.TIMES:
-      return new Times(a, b);
-    case TokenType.DIV:
-      return new Divide(a, b);
-    case TokenType.MOD:
-      return new Modulo(a, b);
-    case TokenType.POW:
-      return new Power(a, b);
-    case TokenType.LOG:
-      return new Log(a, b);
-    default:
-      return undefined;
-  }
-}
-
 /**
  * The node of the step at `end` of a parsed tree, its operands left to be read from the steps
  * when they are asked for.
@@ -107,10 +45,62 @@ function binaryNode(type: TokenType, a: Expression, b: Expression): Expression |
 function nodeAt(tree: PostfixTree, end: number): Expression {
   const type = tree.type(end);
   const value = tree.values[end]!;
-  if (type === TokenType.VAL) return new Number(value);
-  if (type === TokenType.VAR) return new Variable(tree.names[value]!);
-  if (type === TokenType.ROOT) return new Root(value, UNREAD);
-  return unaryNode(type, UNREAD) ?? binaryNode(type, UNREAD, UNREAD)!;
+  switch (type) {
+    case TokenType.VAL:
+      return new Number(value);
+    case TokenType.VAR:
+      return new Variable(tree.names[value]!);
+    case TokenType.PLUS:
+      return new Plus(UNREAD, UNREAD);
+    case TokenType.MINUS:
+      return new Minus(UNREAD, UNREAD);
+    case TokenType.TIMES:
+      return new Times(UNREAD, UNREAD);
+    case TokenType.DIV:
+      return new Divide(UNREAD, UNREAD);
+    case TokenType.MOD:
+      return new Modulo(UNREAD, UNREAD);
+    case TokenType.POW:
+      return new Power(UNREAD, UNREAD);
+    case TokenType.UNMINUS:
+      return new UnaryMinus(UNREAD);
+    case TokenType.UNPLUS:
+      return new UnaryPlus(UNREAD);
+    case TokenType.FACTORIAL:
+      return new Factorial(UNREAD);
+    case TokenType.EFUNC:
+      return new Exponential(UNREAD);
+    case TokenType.ROOT:
+      return new Root(value, UNREAD);
+    case TokenType.SQRT:
+      return new Sqrt(UNREAD);
+    case TokenType.LOG:
+      return new Log(UNREAD, UNREAD);
+    case TokenType.LN:
+      return new Ln(UNREAD);
+    case TokenType.SIN:
+      return new Sin(UNREAD);
+    case TokenType.COS:
+      return new Cos(UNREAD);
+    case TokenType.TAN:
+      return new Tan(UNREAD);
+    case TokenType.ASIN:
+      return new Asin(UNREAD);
+    case TokenType.ACOS:
+      return new Acos(UNREAD);
+    case TokenType.ATAN:
+      return new Atan(UNREAD);
+    case TokenType.ABS:
+      return new Abs(UNREAD);
+    case TokenType.CEIL:
+      return new Ceil(UNREAD);
+    case TokenType.FLOOR:
+      return new Floor(UNREAD);
+    case TokenType.SGN:
+      return new Sgn(UNREAD);
+    default:
+      throw new Error(`no node of type ${type.name}`);
+  }
 }
 
 /**
